@@ -1,0 +1,4 @@
+import type { App } from 'vue'
+
+// Placeholder until the HTTP set-up lands.
+export function installHttp(_app: App): void {}

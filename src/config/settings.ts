@@ -1,0 +1,33 @@
+// Every deployment setting of the app, read once from the build environment with its default.
+// Defaults point at the demo server that `npm start` mounts on the same origin.
+const env = import.meta.env
+
+function read(name: keyof ImportMetaEnv, fallback: string): string {
+  const value = env[name]
+  return typeof value === 'string' && value !== '' ? value : fallback
+}
+
+export const settings = {
+  /** REST server base address; must end with "/" (the upload path is appended to it directly). */
+  baseURL: read('VITE_API_BASE_URL', '/api/'),
+  /** Object-store address that stored picture paths are appended to; no trailing "/". */
+  uploadURL: read('VITE_UPLOAD_BASE_URL', '/oss'),
+  /** AMap web-service address (no trailing "/") and its key. */
+  amapBaseURL: read('VITE_AMAP_BASE_URL', '/amap'),
+  amapKey: read('VITE_AMAP_KEY', 'demo-amap-key'),
+  /** Source names that map-app links carry. */
+  mapSourceBaidu: read('VITE_MAP_SOURCE_BAIDU', 'Tenvora'),
+  mapSourceAmap: read('VITE_MAP_SOURCE_AMAP', 'Tenvora'),
+  mapSourceTencent: read('VITE_MAP_SOURCE_TENCENT', 'Tenvora'),
+  appleMapsURL: read('VITE_APPLE_MAPS_URL', 'https://maps.apple.com/'),
+  geoFallbackLabel: read('VITE_GEO_FALLBACK_LABEL', '目的地'),
+  /** Customer-service hotline and the website shown on the About Us page. */
+  hotline: read('VITE_HOTLINE', '400-000-0000'),
+  website: read('VITE_WEBSITE', 'https://www.tenvora.example'),
+  /** The app's identifier in its platform's app store. */
+  appStore: { appid: read('VITE_APP_STORE_ID', '') },
+  /** Network time-out for requests, uploads and downloads. */
+  networkTimeout: 60000,
+} as const
+
+export type Settings = typeof settings

@@ -1,0 +1,14 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { pageTable } from '@/config/pages'
+import { installHttp } from '@/config/http'
+import { installPageTable, startShell } from '@/platform/shell'
+import '@/static/app.css'
+
+// The global store is a plain module and exists from the first import; the page table, the kit's
+// styles and the HTTP set-up are in place before the entry page loads.
+const app = createApp(App)
+installHttp(app)
+installPageTable(pageTable)
+app.mount('#app')
+void startShell(pageTable)

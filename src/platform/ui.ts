@@ -1,0 +1,87 @@
+import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, showActionSheetPopup } from './ui-vant'
+import { createSeam } from './seam'
+
+// Toasts, the app-wide loading indicator, modals and action sheets. Pages call these, never Vant
+// directly, so tests can watch them through `uiSeam`.
+
+export type ToastPosition = 'top' | 'center' | 'bottom'
+export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  position?: ToastPosition
+  /** Milliseconds; 2000 unless given. */
+  duration?: number
+  icon?: ToastIcon
+  /** Runs once the toast has ended. */
+  complete?: () => void
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ActionSheetOptions {
+  title?: string
+  itemList: string[]
+  cancelText?: string
+}
+
+export interface UiImpl {
+  toast(options: ToastOptions): void
+  showLoading(title: string): void
+  hideLoading(): void
+  /** Resolves true on confirm, false on cancel. */
+  modal(options: ModalOptions): Promise<boolean>
+  /** Resolves the chosen index, or -1 when cancelled. */
+  actionSheet(options: ActionSheetOptions): Promise<number>
+}
+
+let loadingOpen = false
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+const vantUi: UiImpl = {
+  toast({ title, position = 'center', duration = 2000, icon = 'none', complete }) {
+    loadingOpen = false
+    if (toastTimer) clearTimeout(toastTimer)
+    const type = icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+    showToast({ message: title, position: position === 'center' ? 'middle' : position, duration, type, forbidClick: false })
+    // The end callback runs on our own timer so it fires even when a later toast replaces this one.
+    if (complete) toastTimer = setTimeout(complete, duration)
+  },
+  showLoading(title) {
+    loadingOpen = true
+    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  },
+  hideLoading() {
+    if (!loadingOpen) return
+    loadingOpen = false
+    closeToast()
+  },
+  async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
+    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: confirmColor }
+    try {
+      if (showCancel) await showConfirmDialog(options)
+      else await showDialog(options)
+      return true
+    } catch {
+      return false
+    }
+  },
+  actionSheet(options) {
+    return showActionSheetPopup(options)
+  },
+}
+
+export const uiSeam = createSeam<UiImpl>(vantUi)
+
+export const toast = (options: ToastOptions): void => uiSeam.impl.toast(options)
+export const showLoading = (title: string): void => uiSeam.impl.showLoading(title)
+export const hideLoading = (): void => uiSeam.impl.hideLoading()
+export const modal = (options: ModalOptions): Promise<boolean> => uiSeam.impl.modal(options)
+export const actionSheet = (options: ActionSheetOptions): Promise<number> => uiSeam.impl.actionSheet(options)
