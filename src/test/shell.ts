@@ -1,6 +1,6 @@
 // Mounts the real page shell for page tests: pages run with their real lifecycle.
 import { createApp, nextTick, type App } from 'vue'
-import { closeAllPages, installPageTable, ShellRoot, type PageTable } from '@/platform/shell'
+import { closeAllPages, installPageTable, navigationIdle, ShellRoot, type PageTable } from '@/platform/shell'
 import { pageTable } from '@/config/pages'
 
 let mounted: { app: App; host: HTMLElement } | null = null
@@ -29,10 +29,11 @@ export function topPageElement(): HTMLElement | null {
   return all.find((el) => el.style.display !== 'none') ?? null
 }
 
-/** Lets pending promises and Vue updates run. */
+/** Lets pending promises, navigations and Vue updates run. */
 export async function flush(times = 3): Promise<void> {
   for (let i = 0; i < times; i++) {
     await Promise.resolve()
+    await navigationIdle()
     await nextTick()
   }
 }

@@ -12,6 +12,7 @@ export {
   reLaunch,
   navigateBack,
   getCurrentPages,
+  navigationIdle,
   handleBackKey,
   closeAllPages,
   findRow,

@@ -255,6 +255,16 @@ export function navigateBack(delta = 1): Promise<NavResult> {
   })
 }
 
+/** Resolves once every navigation asked for so far (and any it started) has finished. */
+export async function navigationIdle(): Promise<void> {
+  let seen: Promise<unknown> | null = null
+  while (seen !== queue) {
+    seen = queue
+    await seen
+    await nextTick()
+  }
+}
+
 /** Open pages, bottom first, each with its route, query and exposed operations. */
 export function getCurrentPages(): PageHandle[] {
   return stack.map((entry) => {
