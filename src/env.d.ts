@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_HOTLINE?: string
   readonly VITE_WEBSITE?: string
   readonly VITE_APP_STORE_ID?: string
+  readonly VITE_E2E?: string
   readonly VITE_MAP_SOURCE_BAIDU?: string
   readonly VITE_MAP_SOURCE_AMAP?: string
   readonly VITE_MAP_SOURCE_TENCENT?: string

@@ -1,0 +1,42 @@
+// Shared steps of the browser tests.
+import assert from 'node:assert/strict'
+
+export { assert }
+
+/** Opens the app as a returning member (the introduction already seen) unless told otherwise. */
+export async function openApp(page, url, { firstStart = false, storage = {} } = {}) {
+  await page.addInitScript(
+    ([seen, entries]) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      if (seen) localStorage.setItem('guideSeen', 'true')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+    },
+    [!firstStart, storage],
+  )
+  await page.goto(url)
+}
+
+/** The route of the page on top of the stack. */
+export function topRoute(page) {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('.shell-page')].filter((el) => el.style.display !== 'none')
+    return shown.at(-1)?.dataset.route
+  })
+}
+
+export async function waitForRoute(page, route, timeout = 5000) {
+  await page.waitForFunction(
+    (r) => [...document.querySelectorAll('.shell-page')].filter((el) => el.style.display !== 'none').at(-1)?.dataset.route === r,
+    route,
+    { timeout },
+  )
+}
+
+export function stackRoutes(page) {
+  return page.evaluate(() => window.__tenvoraShell.getCurrentPages().map((p) => p.route))
+}
+
+export async function tabTexts(page) {
+  return page.$$eval('.shell-tabbar .shell-tabbar__item span', (els) => els.map((e) => e.textContent))
+}

@@ -1,0 +1,97 @@
+// Benchmark (not a test): first-screen transfer, time to the Home tab, page push/pop time and
+// heap growth over repeated pushes and pops, in headless chromium against a production build.
+import path from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { buildApp, launchBrowser, root, serve } from '../e2e/harness.mjs'
+
+const outDir = path.join(root, 'dist-bench')
+const BUDGET = { firstScreenJsKiB: 120, pushPopMs: 16, heapGrowthMiB: 2 }
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+const seedGuideSeen = () => localStorage.setItem('guideSeen', 'true')
+const homeShown = () =>
+  [...document.querySelectorAll('.shell-page')].some((el) => el.dataset.route === 'pages/index/index' && el.style.display !== 'none')
+
+buildApp(outDir, { VITE_E2E: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' })
+const server = await serve(outDir)
+const browser = await launchBrowser()
+
+// First screen: every script and style fetched until the Home tab is drawn, gzip-compressed.
+let js = 0
+let css = 0
+{
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  await page.addInitScript(seedGuideSeen)
+  const bodies = []
+  page.on('response', (res) => bodies.push(res))
+  await page.goto(server.url)
+  await page.waitForFunction(homeShown)
+  await page.waitForLoadState('networkidle')
+  for (const res of bodies) {
+    const type = res.headers()['content-type'] ?? ''
+    const size = gzipSync(await res.body().catch(() => Buffer.alloc(0))).length
+    if (type.includes('javascript')) js += size
+    else if (type.includes('css')) css += size
+  }
+  await context.close()
+}
+
+// Cold loads: a new browser context each time, from navigation to the Home tab drawn.
+const loads = []
+for (let i = 0; i < 10; i++) {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  await page.addInitScript(seedGuideSeen)
+  await page.goto(server.url, { waitUntil: 'commit' })
+  await page.waitForFunction(homeShown, null, { polling: 'raf' })
+  loads.push(await page.evaluate(() => performance.now()))
+  await context.close()
+}
+
+// Push and pop one page 200 times; heap measured after forced collection.
+const context = await browser.newContext()
+const page = await context.newPage()
+await page.addInitScript(seedGuideSeen)
+await page.goto(server.url)
+await page.waitForFunction(homeShown)
+const cdp = await context.newCDPSession(page)
+const heap = async () => {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+// Warm the page's module once so the cycles measure the shell, not the first download.
+await page.evaluate(async () => {
+  await window.__tenvoraShell.navigateTo('/pages/aboutUs/aboutUs')
+  await window.__tenvoraShell.navigateBack()
+})
+const heapBefore = await heap()
+const cycles = await page.evaluate(async () => {
+  const shell = window.__tenvoraShell
+  const times = []
+  for (let i = 0; i < 200; i++) {
+    const t0 = performance.now()
+    await shell.navigateTo('/pages/aboutUs/aboutUs')
+    await shell.navigateBack()
+    times.push(performance.now() - t0)
+  }
+  return times
+})
+const heapAfter = await heap()
+await context.close()
+await browser.close()
+await server.close()
+
+const kib = (n) => (n / 1024).toFixed(1)
+const mib = (n) => (n / 1024 / 1024).toFixed(2)
+const pushPop = median(cycles)
+const growth = (heapAfter - heapBefore) / 1024 / 1024
+const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET')
+console.log(`first screen JavaScript: ${kib(js)} KiB gzip (budget ${BUDGET.firstScreenJsKiB}) ${verdict(js / 1024 <= BUDGET.firstScreenJsKiB)}`)
+console.log(`first screen CSS: ${kib(css)} KiB gzip`)
+console.log(`navigation to Home tab drawn: ${median(loads).toFixed(1)} ms median of 10 cold loads`)
+console.log(`navigateTo + navigateBack: ${pushPop.toFixed(2)} ms median of 200 cycles (budget ${BUDGET.pushPopMs}) ${verdict(pushPop < BUDGET.pushPopMs)}`)
+console.log(`JS heap: ${mib(heapBefore)} MiB before, ${mib(heapAfter)} MiB after 200 cycles (growth ${growth.toFixed(2)} MiB, budget ${BUDGET.heapGrowthMiB}) ${verdict(growth <= BUDGET.heapGrowthMiB)}`)
