@@ -11,7 +11,8 @@ export default defineComponent({
     onMounted(() => entryMounted(props.entry))
     return () =>
       h(props.entry.component, {
-        ref: (el: unknown) => entryExposed(props.entry, el as Record<string, unknown> | null),
+        // Only what the page exposes is shared; a page without defineExpose shares nothing.
+        ref: (el: unknown) => entryExposed(props.entry, (el as { $?: { exposed: Record<string, unknown> | null } } | null)?.$?.exposed ?? null),
       })
   },
 })

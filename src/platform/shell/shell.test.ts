@@ -23,6 +23,7 @@ import { mountShell, unmountShell, flush } from '@/test/shell'
 
 const log: string[] = []
 let takeBack = false
+const backFrom: string[] = []
 
 function page(path: string): PageRow['component'] {
   const name = path.split('/').pop() as string
@@ -35,7 +36,10 @@ function page(path: string): PageRow['component'] {
         onShow(() => log.push(`${name}:show`))
         onHide(() => log.push(`${name}:hide`))
         onUnload(() => log.push(`${name}:unload`))
-        onBackPress(() => takeBack && name === 'b')
+        onBackPress((e) => {
+          if (name === 'b') backFrom.push(e.from)
+          return takeBack && name === 'b'
+        })
         onReachBottom(() => log.push(`${name}:bottom`))
         expose({ bump: () => ++count.value })
         return () => h('div', { class: `p-${name}` }, `${name} ${count.value}`)
@@ -76,6 +80,7 @@ const live = () => [...document.querySelectorAll('.shell-page')].map((el) => (el
 beforeEach(() => {
   log.length = 0
   takeBack = false
+  backFrom.length = 0
   mountShell(table)
 })
 afterEach(() => unmountShell())
@@ -219,6 +224,9 @@ describe('back key', () => {
     takeBack = true
     expect(handleBackKey()).toBe('taken')
     expect(routes()).toEqual(['tab1', 'b'])
+    // A page that takes the key also keeps a programmatic back, told where it came from.
+    expect(await navigateBack()).toEqual({ ok: false, error: 'kept open by the page' })
+    expect(backFrom).toEqual(['backbutton', 'navigateBack'])
     takeBack = false
     expect(handleBackKey()).toBe('back')
     await flush()

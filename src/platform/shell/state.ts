@@ -243,7 +243,7 @@ export function reLaunch(url: string): Promise<NavResult> {
   })
 }
 
-export function navigateBack(delta = 1): Promise<NavResult> {
+function closeTopPages(delta: number): Promise<NavResult> {
   return serial(async () => {
     const url = `delta=${delta}`
     if (!Number.isInteger(delta) || delta < 1) return fail('navigateBack', url, 'delta must be a whole number of at least 1')
@@ -253,6 +253,24 @@ export function navigateBack(delta = 1): Promise<NavResult> {
     refreshTop()
     return settle()
   })
+}
+
+/** Closes `delta` pages; the top page's back-press event may keep it open. */
+export function navigateBack(delta = 1): Promise<NavResult> {
+  const top = topEntry.value
+  if (top && takesBack(top, 'navigateBack')) return Promise.resolve({ ok: false, error: 'kept open by the page' })
+  return closeTopPages(delta)
+}
+
+function takesBack(entry: PageEntry, from: BackPressEvent['from']): boolean {
+  for (const hook of entry.hooks.backPress) {
+    try {
+      if (hook({ from }) === true) return true
+    } catch (err) {
+      console.error(`page ${entry.route}:`, err)
+    }
+  }
+  return false
 }
 
 /** Resolves once every navigation asked for so far (and any it started) has finished. */
@@ -281,15 +299,9 @@ export type BackOutcome = 'taken' | 'back' | 'quit'
 export function handleBackKey(): BackOutcome {
   const top = topEntry.value
   if (!top) return 'quit'
-  for (const hook of top.hooks.backPress) {
-    try {
-      if (hook({ from: 'backbutton' }) === true) return 'taken'
-    } catch (err) {
-      console.error(`page ${top.route}:`, err)
-    }
-  }
+  if (takesBack(top, 'backbutton')) return 'taken'
   if (!top.row.isQuit && stack.length > 1) {
-    void navigateBack(1)
+    void closeTopPages(1)
     return 'back'
   }
   return 'quit'
