@@ -17,8 +17,18 @@ export interface DemoMember {
   tbToken: string
 }
 
+/** An entry of a server-side choice list. */
+export interface DemoConfigItem {
+  id: number
+  configValue: string
+  configDesc?: string
+  numericalValue?: number
+}
+
 export interface DemoDb {
   members: DemoMember[]
+  /** Choice lists by configuration key. */
+  configs: Record<string, DemoConfigItem[]>
   /** Signed-in sessions: token to member id. */
   tokens: Map<string, number>
   nextId(): number
@@ -45,6 +55,29 @@ export function createDb(): DemoDb {
         tbToken: '',
       },
     ],
+    configs: {
+      KEY_FAMILY_RELATION: [
+        { id: 11, configValue: '父亲' },
+        { id: 12, configValue: '母亲' },
+        { id: 13, configValue: '配偶' },
+        { id: 14, configValue: '子女' },
+        { id: 15, configValue: '其他' },
+      ],
+      KEY_ADDRESS_LABEL: [
+        { id: 21, configValue: '家' },
+        { id: 22, configValue: '公司' },
+        { id: 23, configValue: '学校' },
+      ],
+      REFUND_REASON_KEY: [
+        { id: 31, configValue: '行程有变' },
+        { id: 32, configValue: '拍错了' },
+        { id: 33, configValue: '其他原因' },
+      ],
+      REFUND_TYPE_KEY: [
+        { id: 41, configValue: '仅退款' },
+        { id: 42, configValue: '退货退款' },
+      ],
+    },
     tokens: new Map(),
     nextId: () => ++seq,
   }

@@ -1,6 +1,11 @@
 import type { Router } from '../router'
 import type { DemoDb } from '../data'
 import { registerSystem } from './system'
+import { registerLogin } from './login'
+import { registerAmap } from './amap'
+import { registerUpload } from './upload'
+import { registerMember } from './member'
+import { registerBusiness } from './business'
 
 export interface DemoContext {
   api: Router
@@ -12,4 +17,9 @@ export interface DemoContext {
 // Each server area registers its own routes.
 export function registerAll(ctx: DemoContext): void {
   registerSystem(ctx)
+  registerLogin(ctx)
+  registerAmap(ctx)
+  registerUpload(ctx)
+  registerMember(ctx)
+  registerBusiness(ctx)
 }

@@ -43,16 +43,15 @@ export interface UiImpl {
 }
 
 let loadingOpen = false
-let toastTimer: ReturnType<typeof setTimeout> | undefined
 
 const vantUi: UiImpl = {
   toast({ title, position = 'center', duration = 2000, icon = 'none', complete }) {
     loadingOpen = false
-    if (toastTimer) clearTimeout(toastTimer)
     const type = icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
     showToast({ message: title, position: position === 'center' ? 'middle' : position, duration, type, forbidClick: false })
-    // The end callback runs on our own timer so it fires even when a later toast replaces this one.
-    if (complete) toastTimer = setTimeout(complete, duration)
+    // The end callback runs on its own timer so it fires even when a later toast replaces this one
+    // (a pending "go back" must not be lost).
+    if (complete) setTimeout(complete, duration)
   },
   showLoading(title) {
     loadingOpen = true

@@ -1,0 +1,60 @@
+// The sign-in record: the whole `data` of a sign-in or registration answer, kept under the storage
+// key `loginData`. It is the app's whole sign-in state; every reader reads it afresh through here.
+import type { LoginData } from '@/types'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { getCurrentPages, navigateTo } from '@/platform/shell'
+
+const KEY = 'loginData'
+const LOGIN_ROUTE = 'pages/login/login'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
+
+/** The stored record, or undefined when signed out (absent key, or a value that is not a record). */
+export function getLoginData(): LoginData | undefined {
+  const value = getStorage<unknown>(KEY)
+  return isRecord(value) ? (value as LoginData) : undefined
+}
+
+/** Stores a sign-in or registration answer's `data` whole, replacing any earlier record. */
+export function setLoginData(data: LoginData): void {
+  setStorage(KEY, data)
+}
+
+/** Log-out and account deletion. */
+export function removeLoginData(): void {
+  removeStorage(KEY)
+}
+
+/** Signed in: the stored record has a non-empty `id` and a non-empty `token`. */
+export function isSignedIn(): boolean {
+  const data = getLoginData()
+  return !!data && filled(data.id) && filled(data.token)
+}
+
+/**
+ * Pushes the sign-in page on top of the current page, unless it is already the top page (several
+ * gates or answers of one page would otherwise stack several sign-in pages).
+ */
+let opening: Promise<unknown> | null = null
+
+export function openLoginPage(): void {
+  // Navigation is asynchronous: answers that arrive while the page is still opening count too.
+  if (opening) return
+  const pages = getCurrentPages()
+  if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return
+  const run = navigateTo('/' + LOGIN_ROUTE).finally(() => {
+    if (opening === run) opening = null
+  })
+  opening = run
+}
+
+/** True when signed in; otherwise opens the sign-in page on top of the current page and returns false. */
+export function loginGate(): boolean {
+  if (isSignedIn()) return true
+  openLoginPage()
+  return false
+}

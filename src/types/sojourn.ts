@@ -1,0 +1,357 @@
+import type { ConfigItem, Id, PageQuery, YesNo } from './common'
+import type { Information } from './content'
+import type { ShopProduct } from './shop'
+
+/** The booking parameters under the store key `sojournOrderParmas`. */
+export interface SojournOrderParams {
+  startY?: string
+  startM?: string
+  startD?: string
+  startWeek?: string
+  endY?: string
+  endM?: string
+  endD?: string
+  endWeek?: string
+  dateTotal?: number
+  room?: { num?: number; adult?: number }
+  type?: Record<string, unknown>
+  price?: Record<string, unknown>
+  grade?: Record<string, unknown>
+  sojournId?: Id
+  sojournName?: string
+  roomList?: SojournRoom[]
+}
+
+/** The stay search under the store key `sojournSearchParmas`. */
+export interface SojournSearchParams {
+  sojournName?: string
+  sojournTypeList?: Id[]
+  sojournMinCost?: number | string
+  sojournMaxCost?: number | string
+  sojournLevelList?: Id[]
+}
+
+/** The body of the sojourn base list. */
+export interface SojournListQuery extends PageQuery {
+  sojournName?: string
+  sojournTypeList?: Id[]
+  sojournMinCost?: number | string
+  sojournMaxCost?: number | string
+  sojournLevelList?: Id[]
+  districtIdList?: Id[]
+  businessDistrictIdList?: Id[]
+  /** 2 price first, 3 distance first, 4 popularity first. */
+  sortOrder?: number
+  sojournLatitude?: number | string
+  sojournLongitude?: number | string
+  cityLocation?: string
+}
+
+/** A district of a city or one of its business districts. */
+export interface RegionDictionary {
+  id: number
+  regionName: string
+  childrenList?: RegionDictionary[]
+}
+
+/** An added-service type of a base. */
+export interface SojournServiceType {
+  id: number
+  typeValue: string
+  /** HTML. */
+  serviceTypeDesc: string
+}
+
+/** A facility chip of a base, `id` "1" to "11". */
+export interface SojournFacility {
+  id: string
+  name: string
+}
+
+/** A sojourn base as the server sends it. */
+export interface Sojourn {
+  id: number
+  sojournName: string
+  coverImageUrl: string
+  sojournAddress: string
+  sojournMinCost: number
+  sojournRoomCount: number
+  sojournSize: number
+  sojournLevelData: ConfigItem
+  // Details only:
+  collection?: boolean
+  contentImageUrls?: string[]
+  sojournMaxCost?: number
+  sojournTypeData?: ConfigItem | null
+  sojournServiceTypeList?: SojournServiceType[]
+  sojournPolicyCheckin?: string
+  sojournPolicyService?: string
+  sojournDetails?: string
+  sojournParking?: YesNo
+  sojournElevator?: YesNo
+  sojournSmokingArea?: YesNo
+  sojournFireAlarm?: YesNo
+  sojournSecurityAlarm?: YesNo
+  sojournProjectorEquipment?: YesNo
+  sojournFitnessRoom?: YesNo
+  sojournLaundry?: YesNo
+  sojournCleaningTool?: YesNo
+  sojournLaundryService?: YesNo
+  sojournIron?: YesNo
+  sojournRoomList?: SojournRoom[]
+  /** Added by pages that draw stars on the details record. */
+  numericalValueArr?: number[]
+  sojournLatitude?: number | string
+  sojournLongitude?: number | string
+}
+
+/** A room kind of a base. */
+export interface SojournRoom {
+  id: number
+  roomName: string
+  roomAmount: number
+  capacity: number
+  remainingRoomCount: number
+  alreadyFull: number
+  roomHasMeals: YesNo | string
+  roomSize: number
+  roomBedDescription: string
+  roomFloor: number
+  roomPolicyService: string
+  contentImages: { roomPicPathUrl: string }[]
+  roomTypeData: ConfigItem
+  roomSahmpoo?: string
+  roomShowerLotion?: string
+  roomTowel?: string
+  roomManualCurtain?: string
+  roomAirConditioner?: string
+  roomHasWifi?: string
+  roomPhone?: string
+  roomTelevision?: string
+  roomToilet?: string
+  roomIntelligentClosestool?: string
+  roomHairDryer?: string
+  roomBathTowel?: string
+  roomBathrobe?: string
+  /** Added by pages. */
+  checkInRoomNum?: number
+  roomPicPathUrlArr?: string[]
+  sanitaryFacilities?: string
+  amenities?: string
+  media?: string
+  showerRoom?: string
+}
+
+/** Kind of a `FeedItem`: 0 information, 1 sojourn base, 2 shop product. */
+export type FeedServiceType = 0 | 1 | 2
+
+/** An item of the home feed or of the recommended bases. */
+export interface FeedItem {
+  serviceType: FeedServiceType
+  information?: Information
+  sojourn?: Sojourn
+  shopProduct?: ShopProduct
+}
+
+/** The `data` of the Sojourn tab's home data. */
+export interface SojournHomeData {
+  sojournTypeList: ConfigItem[]
+  sojournLevelList: ConfigItem[]
+  sojournList: FeedItem[]
+  regionDictionaryList: RegionDictionary[]
+}
+
+/** A house viewing of one room, as created. */
+export interface SojournRoomAppointmentForm {
+  appointContactNumber: string
+  /** "YYYY-MM-DD". */
+  appointDate: string
+  appointLinkman: string
+  memberId: Id
+  roomId: Id
+  sojournId: Id
+}
+
+/** A house viewing as listed to the member; `appointStatus` 10 booked, 20 done, 30 cancelled. */
+export interface SojournRoomAppointment extends SojournRoomAppointmentForm {
+  id: number
+  sojournName: string
+  coverImageUrl: string
+  roomName: string
+  appointStatus: number
+}
+
+/** A service of the added-service catalogue. */
+export interface SojournService {
+  id: number
+  serviceName: string
+  servicePrice: number
+  servicePicURL: string
+  serviceDetail: string
+  serviceUnit: string
+  shopAddress: string
+  productLevelData?: { numericalValue: number; [field: string]: unknown }
+  /** Count chosen on the added-services page. */
+  num?: number
+  [field: string]: unknown
+}
+
+/** A node of an added-service catalogue tree. */
+export interface ServiceCategory {
+  id: number
+  typeValue: string
+  typeCode?: string | number
+  childrenList?: ServiceCategory[]
+  sojournServiceList?: SojournService[]
+  [field: string]: unknown
+}
+
+/** The added-service catalogue of a base. */
+export interface AddedServiceCatalogue {
+  threeMeals?: ServiceCategory
+  pickUp?: { charter?: unknown; meet?: unknown; give?: unknown; [field: string]: unknown }
+  nursing?: ServiceCategory | ServiceCategory[]
+  [field: string]: unknown
+}
+
+/** One meal chosen among the added services. */
+export interface MealItem {
+  serviceTypeCode: '1000'
+  threeMealsId: Id
+  threeMealsTypeCode: string | number
+  shopProductId: Id
+  numericalValue: number
+  numericalValueArr: number[]
+  shopAddress: string
+  productPrice: number
+  productName: string
+  productPicList: string
+  serviceDetail: string
+  serviceUnit: string
+  num?: number
+}
+
+/** A transport hub of a base. */
+export interface TransportHub {
+  id: Id
+  address: string
+  [field: string]: unknown
+}
+
+export interface TransportPackage {
+  id?: Id
+  duration?: string
+  name?: string
+  price?: number
+  [field: string]: unknown
+}
+
+export interface CharterPackage {
+  id?: Id
+  price?: number
+  name?: string
+  [field: string]: unknown
+}
+
+/** One part (pick-up, drop-off or charter) of the transport choices. */
+export interface TransportParams {
+  getOnTime?: string
+  getOnAddress?: Record<string, unknown> | string
+  getOffAddress?: Record<string, unknown>
+  comment?: string
+  package?: TransportPackage | CharterPackage
+  name_days?: string
+  carShop?: Record<string, unknown>
+  name?: string
+  tel?: string
+  days?: number
+  price?: number
+  [field: string]: unknown
+}
+
+export interface ReceiveSendParams {
+  receiveParmas: TransportParams
+  sendParmas: TransportParams
+  charterParmas: TransportParams
+}
+
+/** The added services chosen for the stay; {} = none. */
+export interface AddedServiceData {
+  addedMealsList?: MealItem[]
+  addedNursingEquipmentList?: SojournService[]
+  receiveSendParmas?: ReceiveSendParams
+}
+
+/** A service line of the sojourn order body. */
+export interface OrderServiceLine {
+  serviceId: Id
+  serviceAmount: number
+  serviceCount: number
+  serviceDetail?: string
+}
+
+/** A discount line of the sojourn order body: 1 points, 0 coupon. */
+export interface OrderDiscountLine {
+  discountType: 0 | 1
+  discountAmount: number
+  usedIntegral?: number
+  couponId?: Id
+}
+
+/** The body of POST /sojourn/sojournOrder/add. */
+export interface SojournOrder {
+  arrivalTime: string
+  charter: OrderServiceLine[] | null
+  checkinTime: string
+  leaveTime: string
+  memberId: number
+  nursingEquipmentList: OrderServiceLine[] | null
+  orderCredits: number
+  orderDiscountList: OrderDiscountLine[] | null
+  orderInsurance: null
+  orderMeals: YesNo
+  orderPeopleList: unknown[]
+  orderRoomList: { roomAmount: number; roomCount: number; roomId: Id }[]
+  orderStatus: number
+  paymentAmount: string
+  paymentType: '0' | '1'
+  peopleCount: number
+  receive: OrderServiceLine[] | null
+  send: OrderServiceLine[] | null
+  sojournId: Id
+  threeMealsLists: OrderServiceLine[] | null
+  phoneNumber: string
+}
+
+/** One sojourn order as its details answer gives it. */
+export interface SojournOrderDetails {
+  id: number
+  orderSn: string
+  orderStatus: number
+  paymentType: number | string
+  paymentAmount: number | string
+  createon: string
+  orderOvertime: number
+  checkinTime: string
+  leaveTime: string
+  arrivalTime: string
+  phoneNumber: string
+  orderRoomList: unknown[]
+  orderPeopleList: unknown[]
+  orderServiceList: unknown[]
+  orderDiscountList: unknown[]
+  orderInsurance: unknown
+  orderCredits: number
+  [field: string]: unknown
+}
+
+/** A coupon of the member's wallet. */
+export interface CouponCard {
+  id: number
+  couponName: string
+  couponImageUrl: string
+  enableTime: string
+  endTime: string
+  couponAmount: number
+  couponMinPoint: number
+}
