@@ -15,6 +15,25 @@ export async function openApp(page, url, { firstStart = false, storage = {} } = 
     [!firstStart, storage],
   )
   await page.goto(url)
+  await page.waitForFunction(() => window.__tenvora && window.__tenvoraShell)
+}
+
+/** Toast texts on screen now. */
+export function toastTexts(page) {
+  return page.$$eval('.van-toast', (els) => els.filter((e) => e.style.display !== 'none').map((e) => e.textContent.trim()))
+}
+
+export async function waitForToast(page, text, timeout = 4000) {
+  await page.waitForFunction(
+    (t) => [...document.querySelectorAll('.van-toast')].some((e) => e.style.display !== 'none' && e.textContent.includes(t)),
+    text,
+    { timeout },
+  )
+}
+
+/** Fills a Vant field inside the top page, found by its placeholder. */
+export async function fill(page, placeholder, value) {
+  await page.locator(`.shell-page:visible input[placeholder="${placeholder}"]`).fill(value)
 }
 
 /** The route of the page on top of the stack. */

@@ -29,7 +29,11 @@ for (const file of files) {
     page.on('pageerror', (err) => errors.push(String(err)))
     const started = Date.now()
     try {
-      await t.run({ page, context, url: server.url, errors, shot: (name) => page.screenshot({ path: path.join(artifacts, `${name}.png`) }) })
+      await t.run({ page, context, url: server.url, errors, shot: async (name) => {
+        // The splash overlay covers everything for its first 2400 ms.
+        await page.waitForSelector('#splash', { state: 'detached', timeout: 6000 })
+        await page.screenshot({ path: path.join(artifacts, `${name}.png`) })
+      } })
       if (errors.length) throw new Error(`uncaught page errors: ${errors.join('; ')}`)
       passed++
       console.log(`  ✓ ${file} > ${t.name} (${Date.now() - started} ms)`)
