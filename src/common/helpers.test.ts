@@ -205,11 +205,11 @@ describe('uploadFilePromise', () => {
     )
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
-      const pending = uploadFilePromise('_doc/uniapp_temp/avatar.png')
+      const pending = uploadFilePromise('_doc/tmp/avatar.png')
       await vi.waitFor(() => expect(token).toBe(''))
       await vi.advanceTimersByTimeAsync(1100)
       expect(await pending).toEqual(['/upload/b.png'])
-      expect(textPart).toBe('_doc/uniapp_temp/avatar.png')
+      expect(textPart).toBe('_doc/tmp/avatar.png')
     } finally {
       vi.useRealTimers()
     }
