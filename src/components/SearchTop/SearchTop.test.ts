@@ -29,7 +29,7 @@ describe('SearchTop on its own', () => {
     const w = bar(props)
     expect(has(w, '.search-top__back')).toBe(true)
     expect(has(w, '.search-top__bell')).toBe(want.bell)
-    expect(has(w, '.van-badge--dot')).toBe(want.dot)
+    expect(has(w, '.search-top__dot')).toBe(want.dot)
     expect(has(w, '.search-top__heart--empty')).toBe(want.heart === 'empty')
     expect(has(w, '.search-top__heart--full')).toBe(want.heart === 'full')
     expect(has(w, '.search-top__right')).toBe(want.right)

@@ -106,7 +106,14 @@ describe('the code-entry page', () => {
     expect(boxes(page)).toEqual(['1', '2', '3', '4'])
     await enter(page, '123')
     await enter(page, '1235')
-    expect(bodies).toHaveLength(2)
+    // A code pasted over a full one is a new entry too; the same four again are not.
+    await enter(page, '5678')
+    await enter(page, '5678')
+    expect(bodies).toEqual([
+      { phone: expect.any(String), verificationCode: '1234' },
+      { phone: expect.any(String), verificationCode: '1235' },
+      { phone: expect.any(String), verificationCode: '5678' },
+    ])
     expect(routes()).toContain('pages/fillCode/fillCode')
   })
 
