@@ -43,6 +43,35 @@ export const tests = [
     },
   },
   {
+    name: 'WeChat sign-in of a new account binds a phone number, then signs in at once next time',
+    async run({ page, url, shot }) {
+      await openApp(page, url)
+      await page.evaluate(() => window.__tenvoraShell.navigateTo('/pages/aboutUs/aboutUs'))
+      await page.evaluate(() => window.__tenvoraShell.navigateTo('/pages/login/login'))
+      await waitForRoute(page, 'pages/login/login')
+      await page.click('.shell-page:visible .login__wx')
+      await page.click('.van-dialog button:has-text("允许")')
+      await page.waitForSelector('.bind:visible')
+      await page.waitForTimeout(400)
+      await shot('login-bind')
+      await page.locator('.bind input[placeholder="请输入手机号"]').fill('13655556666')
+      await page.click('.bind .bind__send')
+      await waitForToast(page, '发送成功')
+      await page.locator('.bind input[placeholder="请填入验证码"]').fill('1234')
+      await page.click('.bind .bind__submit')
+      await waitForRoute(page, 'pages/aboutUs/aboutUs', 8000)
+      assert.equal((await loginData(page)).cellPhone, '13655556666')
+      // The same WeChat account is now bound: it signs in without the pop-up.
+      await page.evaluate(() => localStorage.removeItem('loginData'))
+      await page.evaluate(() => window.__tenvoraShell.navigateTo('/pages/login/login'))
+      await waitForRoute(page, 'pages/login/login')
+      await page.click('.shell-page:visible .login__wx')
+      await page.click('.van-dialog button:has-text("允许")')
+      await waitForRoute(page, 'pages/aboutUs/aboutUs', 8000)
+      assert.equal((await loginData(page)).cellPhone, '13655556666')
+    },
+  },
+  {
     name: 'a new member registers with a code and lands signed in on the Home tab',
     async run({ page, url, shot }) {
       await openApp(page, url)
