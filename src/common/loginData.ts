@@ -3,13 +3,10 @@
 import type { LoginData } from '@/types'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { getCurrentPages, navigateTo } from '@/platform/shell'
+import { isRecord } from '@/common/records'
 
 const KEY = 'loginData'
 const LOGIN_ROUTE = 'pages/login/login'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== ''
 

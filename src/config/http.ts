@@ -9,6 +9,7 @@ import {
 } from '@/platform/http'
 import { getLoginData, openLoginPage } from '@/common/loginData'
 import { hideLoading, toast } from '@/platform/ui'
+import { isRecord } from '@/common/records'
 
 // The HTTP set-up: the REST server's base address, the upload address and the two interceptors.
 // It is the app's single error path: a failed call has already shown its message (or opened the
@@ -48,10 +49,6 @@ export function completeRequest(req: PreparedRequest): PreparedRequest {
   }
   const data = req.data === undefined && !noBody(req.method) ? {} : req.data
   return { ...req, data, header }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Codes are compared as numbers: the text "401" counts as 401. */

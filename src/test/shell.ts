@@ -1,6 +1,7 @@
 // Mounts the real page shell for page tests: pages run with their real lifecycle.
-import { createApp, nextTick, type App } from 'vue'
-import { closeAllPages, installPageTable, navigationIdle, ShellRoot, type PageTable } from '@/platform/shell'
+import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import { vi } from 'vitest'
+import { closeAllPages, installPageTable, navigationIdle, ShellRoot, type PageRow, type PageTable, type TabBarItem } from '@/platform/shell'
 import { pageTable } from '@/config/pages'
 
 let mounted: { app: App; host: HTMLElement } | null = null
@@ -35,5 +36,30 @@ export async function flush(times = 3): Promise<void> {
     await Promise.resolve()
     await navigationIdle()
     await nextTick()
+  }
+}
+
+/** Under fake timers: lets requests reach msw and their answers come back. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await vi.advanceTimersByTimeAsync(0)
+    await flush()
+  }
+}
+
+const Stub = defineComponent({ render: () => h('div', { class: 'stub' }) })
+
+/** The app's page table with every page but `keep` replaced by an empty stub. */
+export function stubbedPageTable(keep: string[]): PageTable {
+  return { ...pageTable, pages: pageTable.pages.map((r) => (keep.includes(r.path) ? r : { ...r, component: async () => Stub })) }
+}
+
+/** A small page table of test pages, with the app's window and tab-bar looks. */
+export function testPageTable(pages: PageRow[], tabs: Pick<TabBarItem, 'pagePath' | 'text'>[]): PageTable {
+  return {
+    entryPagePath: pages[0].path,
+    window: pageTable.window,
+    pages,
+    tabBar: { ...pageTable.tabBar, list: tabs.map((t) => ({ ...t, iconPath: '', selectedIconPath: '' })) },
   }
 }

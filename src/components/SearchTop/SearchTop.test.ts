@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import SearchTop from './SearchTop.vue'
-import { getCurrentPages, navigateTo, reLaunch, type PageRow, type PageTable } from '@/platform/shell'
-import { flush, mountShell, topPageElement, unmountShell } from '@/test/shell'
+import { getCurrentPages, navigateTo, reLaunch, type PageRow } from '@/platform/shell'
+import { flush, mountShell, testPageTable, topPageElement, unmountShell } from '@/test/shell'
 import { setLoginData } from '@/common/loginData'
 import { set } from '@/store'
 import type { LoginData } from '@/types'
@@ -111,10 +111,8 @@ describe('SearchTop in the page shell', () => {
         },
       })
 
-  const table: PageTable = {
-    entryPagePath: 'pages/index/index',
-    window: { titleColor: '#000', titleBackground: '#F8F8F8', backgroundColor: '#F8F8F8' },
-    pages: [
+  const table = testPageTable(
+    [
       { path: 'pages/index/index', bar: 'own', isTabBar: true, isQuit: true, component: page('index') },
       { path: 'pages/service/service', bar: 'own', isTabBar: true, isQuit: true, component: page('service', { expose: { onShowRender } }) },
       { path: 'pages/sojournList/sojournList', bar: 'own', component: page('sojournList', { withBar: true }) },
@@ -122,20 +120,11 @@ describe('SearchTop in the page shell', () => {
       { path: 'pages/login/login', bar: 'own', component: page('login') },
       { path: 'pages/notice/notice', bar: 'own', component: page('notice') },
     ],
-    tabBar: {
-      color: '#979797',
-      selectedColor: '#FF8A40',
-      backgroundColor: '#fff',
-      borderColor: 'rgba(0,0,0,.4)',
-      fontSize: '15px',
-      height: '60px',
-      iconWidth: '26px',
-      list: [
-        { pagePath: 'pages/index/index', text: '首页', iconPath: '', selectedIconPath: '' },
-        { pagePath: 'pages/service/service', text: '服务', iconPath: '', selectedIconPath: '' },
-      ],
-    },
-  }
+    [
+      { pagePath: 'pages/index/index', text: '首页' },
+      { pagePath: 'pages/service/service', text: '服务' },
+    ],
+  )
 
   const member: LoginData = { id: 7, token: 't1', cellPhone: '13800000000', nickName: '王' }
   const routes = () => getCurrentPages().map((p) => p.route.split('/').pop())

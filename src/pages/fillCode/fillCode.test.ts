@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/msw'
-import { flush, mountShell, topPageElement, unmountShell } from '@/test/shell'
-import { pageTable } from '@/config/pages'
+import { flush, mountShell, settle, stubbedPageTable, topPageElement, unmountShell } from '@/test/shell'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/shell'
 import { uiSeam, type ToastOptions } from '@/platform/ui'
 import { getStorage } from '@/platform/storage'
 
 // The code-entry page through the real shell; the pages below it are stubs.
-const Stub = defineComponent({ render: () => h('div', { class: 'stub' }) })
-const table = {
-  ...pageTable,
-  pages: pageTable.pages.map((r) => (r.path === 'pages/fillCode/fillCode' ? r : { ...r, component: async () => Stub })),
-}
+const table = stubbedPageTable(['pages/fillCode/fillCode'])
 
 const LOGIN_DATA = { id: 9, token: 'tok-9', cellPhone: '13800138000', nickName: '新会员', createon: '2024-01-01' }
 
@@ -45,12 +39,6 @@ afterEach(() => {
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await flush()
-  }
-}
 
 /** The whole road of a new member: a gate page, sign-in, registration, then this page. */
 async function openFillCode(): Promise<HTMLElement> {

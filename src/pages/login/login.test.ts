@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/msw'
-import { flush, mountShell, topPageElement, unmountShell } from '@/test/shell'
-import { pageTable } from '@/config/pages'
+import { flush, mountShell, settle, stubbedPageTable, topPageElement, unmountShell } from '@/test/shell'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/shell'
 import { uiSeam, type ToastOptions } from '@/platform/ui'
 import { oauthSeam } from '@/platform/oauth'
@@ -14,8 +12,7 @@ import { resetStore, state } from '@/store'
 // to the server; the server is msw, which records what is sent.
 
 const OWN = ['pages/login/login', 'pages/register/register']
-const Stub = defineComponent({ render: () => h('div', { class: 'stub' }) })
-const table = { ...pageTable, pages: pageTable.pages.map((r) => (OWN.includes(r.path) ? r : { ...r, component: async () => Stub })) }
+const table = stubbedPageTable(OWN)
 
 interface Sent {
   method: string
@@ -105,13 +102,6 @@ async function tap(el: HTMLElement) {
   await settle()
 }
 
-/** Lets requests reach msw and their answers come back. */
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await flush()
-  }
-}
 
 const loginButton = (page: HTMLElement) => byText(page, '登   录', 'button')
 const sendControl = (root: ParentNode) => byText(root, '获取验证码', 'span')

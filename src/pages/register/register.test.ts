@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/msw'
-import { flush, mountShell, topPageElement, unmountShell } from '@/test/shell'
-import { pageTable } from '@/config/pages'
+import { flush, mountShell, settle, stubbedPageTable, topPageElement, unmountShell } from '@/test/shell'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/shell'
 import { uiSeam, type ToastOptions } from '@/platform/ui'
 
 // The registration page through the real shell; the pages it opens are stubs.
-const Stub = defineComponent({ render: () => h('div', { class: 'stub' }) })
-const table = {
-  ...pageTable,
-  pages: pageTable.pages.map((r) => (r.path === 'pages/register/register' ? r : { ...r, component: async () => Stub })),
-}
+const table = stubbedPageTable(['pages/register/register'])
 
 let sent: { method: string; path: string }[]
 let sendAnswer: { code: number; message?: string }
@@ -42,12 +36,6 @@ afterEach(() => {
 const routes = () => getCurrentPages().map((p) => p.route)
 const toastTexts = () => toasts.map((t) => [t.title, t.position ?? 'center'])
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await flush()
-  }
-}
 
 async function openRegister(): Promise<HTMLElement> {
   await reLaunch('/pages/index/index')

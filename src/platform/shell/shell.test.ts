@@ -16,10 +16,9 @@ import {
   switchTab,
   measureSeam,
   type PageRow,
-  type PageTable,
 } from '@/platform/shell'
 import { appVisibilityChanged } from '@/platform/shell'
-import { mountShell, unmountShell, flush } from '@/test/shell'
+import { mountShell, unmountShell, flush, testPageTable } from '@/test/shell'
 
 const log: string[] = []
 let takeBack = false
@@ -48,10 +47,8 @@ function page(path: string): PageRow['component'] {
 }
 
 const paths = ['pages/a/a', 'pages/a/b', 'pages/c/c', 'pages/tab1/tab1', 'pages/tab2/tab2', 'pages/root/root']
-const table: PageTable = {
-  entryPagePath: 'pages/root/root',
-  window: { titleColor: '#000', titleBackground: '#F8F8F8', backgroundColor: '#F8F8F8' },
-  pages: paths.map((path) => ({
+const table = testPageTable(
+  paths.map((path) => ({
     path,
     bar: path === 'pages/c/c' ? 'shell' : 'own',
     title: path === 'pages/c/c' ? '' : undefined,
@@ -59,20 +56,11 @@ const table: PageTable = {
     isQuit: path.includes('tab') || path === 'pages/root/root',
     component: page(path),
   })),
-  tabBar: {
-    color: '#979797',
-    selectedColor: '#FF8A40',
-    backgroundColor: '#fff',
-    borderColor: 'rgba(0,0,0,.4)',
-    fontSize: '15px',
-    height: '60px',
-    iconWidth: '26px',
-    list: [
-      { pagePath: 'pages/tab1/tab1', text: 'T1', iconPath: '', selectedIconPath: '' },
-      { pagePath: 'pages/tab2/tab2', text: 'T2', iconPath: '', selectedIconPath: '' },
-    ],
-  },
-}
+  [
+    { pagePath: 'pages/tab1/tab1', text: 'T1' },
+    { pagePath: 'pages/tab2/tab2', text: 'T2' },
+  ],
+)
 
 const routes = () => getCurrentPages().map((p) => p.route.split('/').pop())
 const live = () => [...document.querySelectorAll('.shell-page')].map((el) => (el as HTMLElement).dataset.route?.split('/').pop())
