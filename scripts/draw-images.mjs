@@ -1,25 +1,30 @@
-// Draws the introduction pictures from SVG with headless chromium (kept so they can be redrawn).
+// Draws the app's pictures from SVG with headless chromium (kept so they can be redrawn).
+// Each module in scripts/images/ exports `dir` (the folder under the project), `size`
+// ({ width, height } for every picture of the module, unless a picture gives its own) and
+// `pictures`: name → SVG body, or { svg, width, height }. `node scripts/draw-images.mjs NAME`
+// redraws only scripts/images/NAME.mjs.
+import { mkdirSync, readdirSync } from 'node:fs'
 import path from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { launchBrowser, root } from '../e2e/harness.mjs'
 
-const bg = (top) =>
-  `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs><rect width="600" height="600" fill="url(#g)"/>`
-const pictures = {
-  guideImg1:
-    bg('#FFD9BF') +
-    '<circle cx="450" cy="140" r="60" fill="#FFB37A"/><path d="M0 460 160 280l120 120 90-80 230 140v140H0z" fill="#8CC9A7"/><path d="M0 520 200 400l180 100 220-60v160H0z" fill="#5FAE86"/>',
-  guideImg2:
-    bg('#FFE7C2') +
-    '<ellipse cx="300" cy="380" rx="200" ry="40" fill="#F2C48D"/><path d="M120 360a180 120 0 0 0 360 0z" fill="#FF8A40"/><circle cx="250" cy="300" r="26" fill="#8CC9A7"/><circle cx="320" cy="290" r="30" fill="#E95D4F"/><circle cx="370" cy="315" r="22" fill="#FFD35C"/>',
-  guideImg3:
-    bg('#D9E8FF') +
-    '<rect x="270" y="180" width="60" height="160" rx="30" fill="#FF8A40"/><path d="M240 300a60 60 0 0 0 120 0" fill="none" stroke="#FF8A40" stroke-width="14"/><path d="M300 360v70M250 430h100" stroke="#FF8A40" stroke-width="14" stroke-linecap="round"/><path d="M150 220q30-40 0-80M450 220q-30-40 0-80" fill="none" stroke="#7FA7E0" stroke-width="10" stroke-linecap="round"/>',
-}
+const only = process.argv[2]
+const modules = readdirSync(path.join(root, 'scripts/images'))
+  .filter((f) => f.endsWith('.mjs') && (!only || f === `${only}.mjs`))
+  .sort()
 
 const browser = await launchBrowser()
-const page = await browser.newPage({ viewport: { width: 600, height: 600 } })
-for (const [name, body] of Object.entries(pictures)) {
-  await page.setContent(`<body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">${body}</svg></body>`)
-  await page.screenshot({ path: path.join(root, 'src/static/images/guide', `${name}.png`), clip: { x: 0, y: 0, width: 600, height: 600 } })
+const page = await browser.newPage({ viewport: { width: 1200, height: 1200 } })
+for (const file of modules) {
+  const mod = await import(pathToFileURL(path.join(root, 'scripts/images', file)).href)
+  const out = path.join(root, mod.dir)
+  mkdirSync(out, { recursive: true })
+  for (const [name, entry] of Object.entries(mod.pictures)) {
+    const { svg, width, height } = typeof entry === 'string' ? { svg: entry, ...mod.size } : { ...mod.size, ...entry }
+    await page.setContent(
+      `<body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg></body>`,
+    )
+    await page.screenshot({ path: path.join(out, `${name}.png`), clip: { x: 0, y: 0, width, height }, omitBackground: true })
+  }
 }
 await browser.close()
