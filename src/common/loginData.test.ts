@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountShell, unmountShell } from '@/test/shell'
 import { getCurrentPages, reLaunch, type PageTable } from '@/platform/shell'
-import { setStorage } from '@/platform/storage'
-import { getLoginData, isSignedIn, loginGate, removeLoginData, setLoginData } from './loginData'
+import { getStorage, setStorage } from '@/platform/storage'
+import { resetStore, set, state } from '@/store'
+import { getLoginData, isSignedIn, loginGate, removeLoginData, setLoginData, setMemberDetails, signOut } from './loginData'
 
 const page = (name: string) => async () => defineComponent({ name, setup: () => () => h('div', name) })
 const table: PageTable = {
@@ -70,5 +71,35 @@ describe('the login gate', () => {
     expect(loginGate()).toBe(false)
     await settle()
     expect(routes()).toEqual(['pages/order/order', 'pages/login/login'])
+  })
+})
+
+describe('member details and log-out', () => {
+  beforeEach(() => resetStore())
+
+  it.each<[string, unknown, boolean]>([
+    ['the signed-in member', { id: 1, token: 't' }, true],
+    ['the same id as a text', { id: '1', token: 't' }, true],
+    ['another member', { id: 2, token: 't' }, false],
+    ['nobody signed in', undefined, false],
+  ])('setMemberDetails keeps the details of %s only when they are the member\'s', (_, record, kept) => {
+    if (record) setStorage('loginData', record)
+    else removeLoginData()
+    expect(setMemberDetails({ id: 1, idNumber: '110101195505201220', nickName: 'a' })).toBe(kept)
+    expect(state.personalInformation).toEqual(kept ? { id: 1, idNumber: '110101195505201220', nickName: 'a', birthday: '1955-05-20' } : {})
+  })
+
+  it('signOut removes the record and every member-bound key', () => {
+    setLoginData({ id: 1, token: 't' } as never)
+    set.personalInformation({ id: 1 })
+    set.contactsPhone('13900139000')
+    setStorage('locationInfo', { id: 3 })
+    setStorage('shoppingInvoiceInfo', [{ id: 1 }])
+    expect(signOut()).toBe(true)
+    expect(getLoginData()).toBeUndefined()
+    expect(state.personalInformation).toEqual({})
+    expect(state.contactsPhone).toBe('')
+    expect(getStorage('locationInfo')).toBeUndefined()
+    expect(getStorage('shoppingInvoiceInfo')).toBeUndefined()
   })
 })

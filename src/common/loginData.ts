@@ -1,6 +1,8 @@
 // The sign-in record: the whole `data` of a sign-in or registration answer, kept under the storage
 // key `loginData`. It is the app's whole sign-in state; every reader reads it afresh through here.
-import type { LoginData } from '@/types'
+import type { LoginData, Member } from '@/types'
+import { set } from '@/store'
+import { getBirthdayFromIdCard } from '@/common/helpers'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { getCurrentPages, navigateTo } from '@/platform/shell'
 import { isRecord } from '@/common/records'
@@ -54,4 +56,37 @@ export function loginGate(): boolean {
   if (isSignedIn()) return true
   openLoginPage()
   return false
+}
+
+/**
+ * Phone keys that belong to the signed-in member and go with the sign-in record at log-out and
+ * account deletion. A later member-bound key joins this list.
+ */
+export const MEMBER_STORAGE_KEYS = ['locationInfo', 'shoppingInvoiceInfo', 'gestureLock', 'gestureFailures'] as const
+
+/**
+ * Log-out (and account deletion): removes the sign-in record and every member-bound record of the
+ * store and the phone. Reports whether the sign-in record is gone.
+ */
+export function signOut(): boolean {
+  removeLoginData()
+  set.personalInformation({})
+  set.orderStatusCount({})
+  set.editMemberFamily({})
+  set.editMyAddress({})
+  set.contactsPhone('')
+  for (const key of MEMBER_STORAGE_KEYS) removeStorage(key)
+  return getLoginData() === undefined
+}
+
+/**
+ * Keeps the member's details in `personalInformation`, with `birthday` derived from the identity
+ * number, but only while that member is the one signed in: a late answer for a member who signed
+ * out, or for another member, is dropped. Reports whether it was kept.
+ */
+export function setMemberDetails(member: Member): boolean {
+  const current = getLoginData()
+  if (!current || !filled(current.id) || String(current.id) !== String(member.id)) return false
+  set.personalInformation({ ...member, birthday: getBirthdayFromIdCard(member.idNumber) })
+  return true
 }

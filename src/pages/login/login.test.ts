@@ -191,7 +191,7 @@ describe('the sign-in page', () => {
     expect(getStorage('loginData')).toEqual(LOGIN_DATA)
     expect(toasts).toEqual([expect.objectContaining({ title: '登录成功', position: 'top', duration: 1500 })])
     expect(posted('GET', '/member/member/details/7')).toHaveLength(1)
-    expect(state.personalInformation).toEqual(MEMBER)
+    expect(state.personalInformation).toEqual({ ...MEMBER, birthday: '' })
     expect(routes()).toContain('pages/login/login')
     await vi.advanceTimersByTimeAsync(1499)
     expect(routes()).toContain('pages/login/login')
