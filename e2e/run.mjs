@@ -22,6 +22,8 @@ let passed = 0
 let failed = 0
 for (const file of files) {
   const { tests } = await import(pathToFileURL(path.join(root, 'e2e', file)).href)
+  // Each file starts from the demo server's sample data.
+  await fetch(new URL('api/demo/reset', server.url), { method: 'POST' })
   for (const t of tests) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' })
     const page = await context.newPage()
