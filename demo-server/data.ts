@@ -1,4 +1,5 @@
 // Sample data of the demo server, held in memory. Each area adds its tables here.
+import type { DemoRoomAppointment } from './data/addedServices'
 
 export interface DemoMember {
   id: number
@@ -31,6 +32,8 @@ export interface DemoDb {
   configs: Record<string, DemoConfigItem[]>
   /** Signed-in sessions: token to member id. */
   tokens: Map<string, number>
+  /** House viewings booked by members. */
+  roomAppointments: DemoRoomAppointment[]
   nextId(): number
 }
 
@@ -79,6 +82,7 @@ export function createDb(): DemoDb {
       ],
     },
     tokens: new Map(),
+    roomAppointments: [],
     nextId: () => ++seq,
   }
 }

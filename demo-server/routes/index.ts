@@ -6,6 +6,7 @@ import { registerAmap } from './amap'
 import { registerUpload } from './upload'
 import { registerMember } from './member'
 import { registerBusiness } from './business'
+import { registerAddedServices } from './addedServices'
 
 export interface DemoContext {
   api: Router
@@ -22,4 +23,5 @@ export function registerAll(ctx: DemoContext): void {
   registerUpload(ctx)
   registerMember(ctx)
   registerBusiness(ctx)
+  registerAddedServices(ctx)
 }
