@@ -1,5 +1,6 @@
 // Sample data of the demo server, held in memory. Each area adds its tables here.
 import type { DemoRoomAppointment } from './data/addedServices'
+import { createProfileTables, type DemoProfileTables } from './profileData'
 
 export interface DemoMember {
   id: number
@@ -34,6 +35,10 @@ export interface DemoDb {
   tokens: Map<string, number>
   /** House viewings booked by members. */
   roomAppointments: DemoRoomAppointment[]
+  /** Paths of the pictures the upload route stored. */
+  uploads: Set<string>
+  /** Health records and real-name identities. */
+  profile: DemoProfileTables
   nextId(): number
 }
 
@@ -47,12 +52,12 @@ export function createDb(): DemoDb {
         nickName: '乐龄会员',
         realName: '王秀兰',
         gender: 'F',
-        idNumber: '110101195505201224',
+        idNumber: '110101195505201220',
         nationality: '中国',
         nativePlace: '北京',
         originalProfessional: '教师',
         profilePhotoUrl: '',
-        regionName: '北京市',
+        regionName: '北京市  东城区',
         wxToken: '',
         alipayToken: '',
         tbToken: '',
@@ -83,6 +88,8 @@ export function createDb(): DemoDb {
     },
     tokens: new Map(),
     roomAppointments: [],
+    uploads: new Set(),
+    profile: createProfileTables(),
     nextId: () => ++seq,
   }
 }

@@ -7,6 +7,7 @@ import { registerUpload } from './upload'
 import { registerMember } from './member'
 import { registerBusiness } from './business'
 import { registerAddedServices } from './addedServices'
+import { registerProfile } from './profile'
 
 export interface DemoContext {
   api: Router
@@ -24,4 +25,5 @@ export function registerAll(ctx: DemoContext): void {
   registerMember(ctx)
   registerBusiness(ctx)
   registerAddedServices(ctx)
+  registerProfile(ctx)
 }

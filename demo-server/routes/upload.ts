@@ -81,6 +81,7 @@ export function registerUpload({ api, oss, db }: DemoContext): void {
     const paths = pictures.map(({ data, ext, mime }) => {
       const path = `/upload/${Date.now().toString(36)}${randomBytes(6).toString('hex')}.${ext}`
       stored.set(path, { data, mime })
+      db.uploads.add(path)
       return path
     })
     return ok(paths)

@@ -72,7 +72,7 @@ const identity = {
   idAvatarFaceUrlOss: 'b',
   idNationalEmblemUrl: 'c',
   idNationalEmblemUrlOss: 'd',
-  realNameAuth: 0,
+  realNameAuth: false,
 }
 const commit = {
   id: 88,

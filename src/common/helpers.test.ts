@@ -16,6 +16,7 @@ import {
   getAge,
   getBirthdayFromIdCard,
   getPhoneList,
+  isIdCard,
   sojournDetails,
   uploadFilePromise,
 } from './helpers'
@@ -135,6 +136,33 @@ describe('getBirthdayFromIdCard', () => {
     [undefined, ''],
   ])('%s gives %s', (id, expected) => {
     expect(getBirthdayFromIdCard(id)).toBe(expected)
+  })
+})
+
+describe('isIdCard, today 2024-05-20', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2024, 4, 20, 10, 0, 0))
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each<[string, string | null | undefined, boolean]>([
+    ['18 characters, check digit 0', '110101195505201220', true],
+    ['check character X', '11010119900307109X', true],
+    ['check character x', '11010119900307109x', true],
+    ['a bad check digit', '110101195505201224', false],
+    ['X where a digit belongs', '11010119550520122X', false],
+    ['15 digits', '110101550520122', true],
+    ['15 digits, month 13', '110101551320122', false],
+    ['30 February, checksum right', '110101199002301236', false],
+    ['a future birth year, checksum right', '110101203001011236', false],
+    ['17 digits', '11010119550520122', false],
+    ['a letter inside', '1101011955052012A0', false],
+    ['blanks around', ' 110101195505201220', false],
+    ['empty', '', false],
+    ['missing', undefined, false],
+  ])('%s: %s', (_name, id, valid) => {
+    expect(isIdCard(id)).toBe(valid)
   })
 })
 

@@ -88,6 +88,28 @@ export function getBirthdayFromIdCard(idCard: string | null | undefined): string
   return `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6, 8)}`
 }
 
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECK_CHARS = '10X98765432'
+
+/**
+ * A mainland resident identity-card number: 15 digits, or 17 digits and a check character (a
+ * digit, X or x) that matches the weighted sum of the first 17. The birthday inside it must be a
+ * real day that is not in the future, so that the age derived from it is a number.
+ */
+export function isIdCard(value: string | null | undefined): boolean {
+  const id = String(value ?? '')
+  if (/^\d{15}$/.test(id)) {
+    // The first-generation number has no check character.
+  } else if (/^\d{17}[\dXx]$/.test(id)) {
+    let sum = 0
+    for (let i = 0; i < 17; i++) sum += Number(id[i]) * ID_WEIGHTS[i]
+    if (ID_CHECK_CHARS[sum % 11] !== id[17].toUpperCase()) return false
+  } else {
+    return false
+  }
+  return typeof getAge(getBirthdayFromIdCard(id)) === 'number'
+}
+
 // ---------------------------------------------------------------------------------------------
 // Picture upload
 

@@ -68,7 +68,8 @@ export interface MemberFamilyForm {
   realName: string
   birthday: string
   cellPhone: string
-  familyRelation: number | string
+  /** Absent on a new member until a relation is picked. */
+  familyRelation?: number | string
   gender: Gender | ''
   memberId: number
   familyRelationName?: string
@@ -112,7 +113,7 @@ export interface MemberIdentity {
   idAvatarFaceUrlOss: string
   idNationalEmblemUrl: string
   idNationalEmblemUrlOss: string
-  realNameAuth: string | number
+  realNameAuth: boolean
   [field: string]: unknown
 }
 
