@@ -95,7 +95,15 @@ export function basicBody(info: Member): Member {
 // ---------------------------------------------------------------------------------------------
 // Archives: the health record
 
-type Flag = Extract<keyof MemberHealth, `has${string}`>
+type Flag =
+  | 'hasHeartDisease'
+  | 'hasHtpertension'
+  | 'hasDiabetes'
+  | 'hasRenalFailure'
+  | 'hasSenileDementia'
+  | 'hasCerebralInfarction'
+  | 'hasMyocardialInfarction'
+  | 'hasBedsore'
 
 export const CHRONIC_DISEASES: [string, Flag][] = [
   ['心脏病', 'hasHeartDisease'],
