@@ -1,6 +1,7 @@
 // Sample data of the demo server, held in memory. Each area adds its tables here.
 import type { DemoRoomAppointment } from './data/addedServices'
 import { createProfileTables, type DemoProfileTables } from './profileData'
+import { createContent, type ContentTables } from './data/content'
 
 export interface DemoMember {
   id: number
@@ -39,6 +40,8 @@ export interface DemoDb {
   uploads: Set<string>
   /** Health records and real-name identities. */
   profile: DemoProfileTables
+  /** Information, articles, messages and sign-in days. */
+  content: ContentTables
   nextId(): number
 }
 
@@ -90,6 +93,7 @@ export function createDb(): DemoDb {
     roomAppointments: [],
     uploads: new Set(),
     profile: createProfileTables(),
+    content: createContent(),
     nextId: () => ++seq,
   }
 }

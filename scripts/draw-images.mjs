@@ -24,7 +24,10 @@ for (const file of modules) {
     await page.setContent(
       `<body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg></body>`,
     )
-    await page.screenshot({ path: path.join(out, `${name}.png`), clip: { x: 0, y: 0, width, height }, omitBackground: true })
+    // A name may hold a sub-folder ("common/no_data") for areas whose pictures live in several.
+    const target = path.join(out, `${name}.png`)
+    mkdirSync(path.dirname(target), { recursive: true })
+    await page.screenshot({ path: target, clip: { x: 0, y: 0, width, height }, omitBackground: true })
   }
 }
 await browser.close()

@@ -8,6 +8,7 @@ import { registerMember } from './member'
 import { registerBusiness } from './business'
 import { registerAddedServices } from './addedServices'
 import { registerProfile } from './profile'
+import { registerContent } from './content'
 
 export interface DemoContext {
   api: Router
@@ -26,4 +27,5 @@ export function registerAll(ctx: DemoContext): void {
   registerBusiness(ctx)
   registerAddedServices(ctx)
   registerProfile(ctx)
+  registerContent(ctx)
 }

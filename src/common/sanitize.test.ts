@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { sanitizeHtml, vSafeHtml } from './sanitize'
+import { richTextHtml, sanitizeHtml, vRichText, vSafeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -21,15 +21,41 @@ describe('sanitizeHtml', () => {
   })
 })
 
+/** One element carrying the directive with the value of `html`. */
+const host = (directive: typeof vSafeHtml, html: { value: string }) =>
+  mount(defineComponent({ setup: () => () => withDirectives(h('div', { class: 'box' }), [[directive, html.value]]) }))
+
 describe('v-safe-html', () => {
   it('fills the element with the sanitised text and follows changes', async () => {
     const html = ref('<h3>标题</h3><img src="a.png" onerror="alert(1)">')
-    const wrapper = mount(
-      defineComponent({ setup: () => () => withDirectives(h('div', { class: 'box' }), [[vSafeHtml, html.value]]) }),
-    )
+    const wrapper = host(vSafeHtml, html)
     expect(wrapper.find('.box').html()).toContain('<h3>标题</h3><img src="a.png">')
     html.value = '<p>新</p><script>alert(2)</script>'
     await nextTick()
     expect(wrapper.find('.box').element.innerHTML).toBe('<p>新</p>')
+  })
+})
+
+describe('richTextHtml', () => {
+  it.each([
+    ['a plain picture', '<img src="a.png">', '<img src="a.png" style="max-width: 100%;">'],
+    ['a picture tag in upper case', '<IMG SRC="a.png">', '<img src="a.png" style="max-width: 100%;">'],
+    ['a picture with its own style', '<img style="width: 600px; border: 1px solid" src="a.png">', '<img style="width: 600px; border: 1px solid; max-width: 100%;" src="a.png">'],
+    ['a picture wider by its own rule', '<img style="max-width: 900px" src="a.png">', '<img style="max-width: 100%;" src="a.png">'],
+    ['a picture with a script handler', '<p>正文<img src="x" onerror="alert(1)"></p><script>alert(2)</script>', '<p>正文<img src="x" style="max-width: 100%;"></p>'],
+    ['a text without pictures', '<p>文字 &lt;img 不是标签</p>', '<p>文字 &lt;img 不是标签</p>'],
+  ])('%s', (_case, input, expected) => expect(richTextHtml(input)).toBe(expected))
+
+  it('gives the empty text for a missing body', () => {
+    expect(richTextHtml(undefined)).toBe('')
+  })
+
+  it('v-rich-text fills and follows its value', async () => {
+    const html = ref('<img src="a.png">')
+    const wrapper = host(vRichText, html)
+    expect(wrapper.find('.box').element.innerHTML).toBe('<img src="a.png" style="max-width: 100%;">')
+    html.value = '<b>新</b>'
+    await nextTick()
+    expect(wrapper.find('.box').element.innerHTML).toBe('<b>新</b>')
   })
 })

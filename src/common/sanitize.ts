@@ -10,19 +10,37 @@ export function sanitizeHtml(html: unknown): string {
   return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } })
 }
 
-function render(el: HTMLElement, value: unknown): void {
-  el.innerHTML = sanitizeHtml(value)
+/** A directive that fills its element with `toHtml` of its value, again whenever the value changes. */
+function htmlDirective(toHtml: (value: unknown) => string): Directive<HTMLElement, unknown> {
+  return {
+    mounted(el, binding) {
+      el.innerHTML = toHtml(binding.value)
+    },
+    updated(el, binding) {
+      if (binding.value !== binding.oldValue) el.innerHTML = toHtml(binding.value)
+    },
+  }
 }
 
 /**
  * `v-safe-html="text"`: fills the element with the sanitised HTML of `text`.
  * In a page: `import { vSafeHtml } from '@/common/sanitize'`.
  */
-export const vSafeHtml: Directive<HTMLElement, unknown> = {
-  mounted(el, binding) {
-    render(el, binding.value)
-  },
-  updated(el, binding) {
-    if (binding.value !== binding.oldValue) render(el, binding.value)
-  },
+export const vSafeHtml = htmlDirective(sanitizeHtml)
+
+/**
+ * Sanitised HTML of a server text with every picture held to the width of its box: the rule is
+ * merged into each `<img>`'s own style on the parsed markup, so tag case, existing styles and
+ * attribute order do not matter.
+ */
+export function richTextHtml(html: unknown): string {
+  const safe = sanitizeHtml(html)
+  if (!/<img/i.test(safe)) return safe
+  const box = document.createElement('template')
+  box.innerHTML = safe
+  for (const img of box.content.querySelectorAll('img')) img.style.setProperty('max-width', '100%')
+  return box.innerHTML
 }
+
+/** `v-rich-text="text"`: as `v-safe-html`, with pictures no wider than the page. */
+export const vRichText = htmlDirective(richTextHtml)

@@ -12,6 +12,8 @@ export interface Information {
   publisher?: string
   /** Set when the item is linked to a sojourn base. */
   serviceId?: Id | null
+  /** 1: `serviceId` is a sojourn base; other values link to nothing the app opens. */
+  serviceType?: number
   /** Added by the Home tab's day card. */
   pageTitle?: string
   [field: string]: unknown
@@ -44,12 +46,44 @@ export interface NoticeMessage {
   receiverMemberId?: Id
 }
 
-/** The Home tab's data. */
+/** A picture banner or an announcement of the Home tab. `jumpType` 1 opens a base, 3 an information item. */
+export interface HomeAd {
+  bannerPicUrl?: string
+  bannerTitle?: string
+  jumpType?: number
+  serviceId?: Id | null
+}
+
+/** The Home tab's day card; the page adds `day` ("DD") and `month` ("YYYY-MM"). */
+export interface DayCard {
+  /** Begins with "YYYY-MM-DD". */
+  solorTeamsDate?: string
+  dayOfWeek?: string
+  lunarDateStr?: string
+  solorTeamsName?: string
+  solorTeamsDesc?: string
+  solorTeamsPicUrl?: string
+  informationId?: Id | null
+  day?: string
+  month?: string
+}
+
+/** The Home tab's data; any part may be missing. */
 export interface HomeData {
-  banner: { displayAdsList: unknown[]; textAdsList: unknown[] }
-  dateSolarTeams: unknown
-  informationData: FeedItem[]
-  msgStatus: number
+  banner?: { displayAdsList?: HomeAd[]; textAdsList?: HomeAd[] }
+  dateSolarTeams?: DayCard | null
+  informationData?: FeedItem[]
+  /** >0 unread messages, 0 none, -1 signed out. */
+  msgStatus?: number
+}
+
+/** The one body of the global search's three lists. */
+export interface GlobalSearchQuery extends PageQuery {
+  cityLocation: string
+  /** The keyword; absent after the box was emptied. */
+  sojournName?: string
+  /** The same keyword for the information list; absent when `sojournName` is. */
+  theme?: string
 }
 
 export interface InformationListQuery extends PageQuery {

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest'
+import { createDemoServer } from '../server'
+import type { DemoRequest } from '../router'
+
+type Answer = { code: number; data: unknown; message: string }
+
+function demo() {
+  const server = createDemoServer()
+  const call = async (method: string, path: string, body?: unknown, token = ''): Promise<Answer> => {
+    const url = new URL(path, 'http://demo.local')
+    const found = server.api.match(method, url.pathname)
+    if (!found) throw new Error(`no route ${method} ${path}`)
+    const req: DemoRequest = { method, path: url.pathname, query: url.searchParams, body, rawBody: Buffer.from(''), headers: { token }, params: found.params }
+    return (await found.handler(req)).body as Answer
+  }
+  const signIn = async (phone: string) => {
+    const res = await call('POST', '/member/auth/login', { phone, type: 2, verificationCode: '1234' })
+    return res.data as { id: number; token: string }
+  }
+  return { server, call, signIn }
+}
+
+type Row = { id: number; messageType: number; status: number; sourceId: number | null }
+
+describe('demo messages', () => {
+  it('gives each member two unread notices, one read, two open binding requests and one agreed', async () => {
+    const { call, signIn } = demo()
+    const me = await signIn('13711110000')
+    const res = await call('POST', '/business/noticeMessage/listByPage', { receiverMemberId: me.id }, me.token)
+    const rows = (res.data as { records: Row[] }).records
+    const kinds = rows.map((r) => `${r.messageType}:${r.status}`).sort()
+    expect(kinds).toEqual(['1:0', '1:0', '1:1', '2:0', '2:0', '2:4'])
+  })
+
+  it.each([
+    ['no token', false, 'own', 401],
+    ['another member', true, 'other', 400],
+  ])('refuses the list, the read and the agreement with %s', async (_case, withToken, whose, code) => {
+    const { call, signIn } = demo()
+    const me = await signIn('13711110001')
+    const other = await signIn('13711110002')
+    const rows = ((await call('POST', '/business/noticeMessage/listByPage', { receiverMemberId: other.id }, other.token)).data as { records: Row[] }).records
+    const request = rows.find((r) => r.messageType === 2 && r.status === 0)!
+    const token = withToken ? me.token : ''
+    const memberId = whose === 'own' ? me.id : other.id
+    expect((await call('POST', '/business/noticeMessage/listByPage', { receiverMemberId: memberId }, token)).code).toBe(code)
+    expect((await call('PUT', `/member/memberFamily/relationMember?memberId=${memberId}&id=${request.sourceId}&messageId=${request.id}`, undefined, token)).code).toBe(code)
+    // Another member's message cannot be read with one's own token either.
+    if (withToken) expect((await call('PUT', '/business/noticeMessage/read', { id: rows[0].id }, me.token)).code).toBe(400)
+    else expect((await call('PUT', '/business/noticeMessage/read', { id: rows[0].id })).code).toBe(401)
+  })
+
+  it('reads a notice once and agrees a binding request only with its own reference, once', async () => {
+    const { call, signIn } = demo()
+    const me = await signIn('13711110003')
+    const list = async () => ((await call('POST', '/business/noticeMessage/listByPage', { receiverMemberId: me.id }, me.token)).data as { records: Row[] }).records
+    const rows = await list()
+    const notice = rows.find((r) => r.messageType === 1 && r.status === 0)!
+    const request = rows.find((r) => r.messageType === 2 && r.status === 0)!
+    expect((await call('PUT', '/business/noticeMessage/read', { id: notice.id }, me.token)).code).toBe(200)
+    const agree = (id: unknown, messageId: number) => call('PUT', `/member/memberFamily/relationMember?memberId=${me.id}&id=${id}&messageId=${messageId}`, undefined, me.token)
+    expect((await agree(Number(request.sourceId) + 1, request.id)).code).toBe(400)
+    expect((await agree(notice.sourceId, notice.id)).code).toBe(400)
+    expect((await agree(request.sourceId, request.id)).code).toBe(200)
+    expect((await agree(request.sourceId, request.id)).code).toBe(400)
+    const after = await list()
+    expect(after.find((r) => r.id === notice.id)!.status).toBe(1)
+    expect(after.find((r) => r.id === request.id)!.status).toBe(4)
+  })
+})
+
+describe('demo sign status and content', () => {
+  it('answers whether the member signed in today, for the own member only', async () => {
+    const { call, signIn } = demo()
+    const first = await signIn('13800138000')
+    const other = await signIn('13711110004')
+    expect((await call('GET', `/member/memberSignIn/signStatus/${first.id}`, undefined, first.token)).data).toBe(true)
+    expect((await call('GET', `/member/memberSignIn/signStatus/${other.id}`, undefined, other.token)).data).toBe(false)
+    expect((await call('GET', `/member/memberSignIn/signStatus/${first.id}`, undefined, other.token)).code).toBe(400)
+    expect((await call('GET', `/member/memberSignIn/signStatus/${first.id}`)).code).toBe(401)
+  })
+
+  it('pages the twelve articles by five and finds information by keyword and city', async () => {
+    const { call } = demo()
+    const page = async (n: number) => ((await call('POST', '/business/article/listByPage', { limit: 5, page: n, cityLocation: '' })).data as { records: unknown[] }).records.length
+    expect([await page(1), await page(2), await page(3), await page(4)]).toEqual([5, 5, 2, 0])
+    const info = await call('POST', '/business/information/listByPage', { limit: 5, page: 1, cityLocation: '三亚', sojournName: '康养', theme: '康养' })
+    expect((info.data as { records: unknown[]; total: number }).total).toBeGreaterThanOrEqual(6)
+    expect((await call('GET', '/business/information/details/7')).data).toMatchObject({ serviceId: 1, serviceType: 1 })
+    expect((await call('GET', '/business/information/details/99')).code).toBe(400)
+  })
+})

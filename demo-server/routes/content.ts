@@ -1,0 +1,128 @@
+import { fail, ok, paged, type DemoRequest, type DemoResponse } from '../router'
+import type { DemoDb, DemoMember } from '../data'
+import { seedMessages, today, type DemoNotice, type FamilyRef } from '../data/content'
+import { memberOf } from './member'
+import type { DemoContext } from './index'
+
+// Information items, knowledge articles, the message centre and the daily sign-in status. Every
+// route that acts on a member's messages or status checks the token's member first.
+
+type Body = Record<string, unknown>
+
+const bodyOf = (req: DemoRequest): Body => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {})
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/** The token's member, or the refusal: 401 without a known token, 400 for another member's id. */
+export function ownMember(db: DemoDb, req: DemoRequest, memberId: unknown): DemoMember | DemoResponse {
+  const me = memberOf(db, req)
+  if (!me) return fail(401, '请先登录')
+  if (textOf(memberId) !== String(me.id)) return fail(400, '无权操作其他会员的数据')
+  return me
+}
+
+const refused = (value: DemoMember | DemoResponse): value is DemoResponse => 'status' in value && 'body' in value
+
+/** Member 1's family records that a binding request can name (none bound yet). */
+function invitableFamily(): FamilyRef[] {
+  return []
+}
+
+/** The member's messages, written from the samples the first time they are asked. */
+export function messagesOf(db: DemoDb, memberId: number): DemoNotice[] {
+  seedMessages(db.content, memberId, db.nextId, invitableFamily())
+  return db.content.notices.filter((n) => n.receiverMemberId === memberId)
+}
+
+/** The home data's unread state: -1 without a known token, else the number of unread messages. */
+export function unreadState(db: DemoDb, req: DemoRequest): number {
+  const me = memberOf(db, req)
+  return me ? messagesOf(db, me.id).filter((n) => n.status === 0).length : -1
+}
+
+/** A small picture for sample records: a soft colour from the name and a wave. */
+function samplePicture(name: string): string {
+  let hash = 0
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
+  const hue = hash % 360
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
+    `<rect width="400" height="300" fill="hsl(${hue},60%,82%)"/>` +
+    `<circle cx="310" cy="80" r="44" fill="hsl(${(hue + 40) % 360},80%,92%)"/>` +
+    `<path d="M0 220q100-60 200 0t200 0v80H0z" fill="hsl(${hue},45%,62%)"/></svg>`
+  )
+}
+
+const matchesKeyword = (text: string, keyword: string) => keyword === '' || text.includes(keyword)
+
+export function registerContent({ api, oss, db }: DemoContext): void {
+  oss.get('/content/:name', (req) => {
+    const name = req.params.name.replace(/\.svg$/, '')
+    if (!/^[\w-]+$/.test(name)) return { status: 404, body: 'Not Found', contentType: 'text/plain; charset=utf-8' }
+    return { status: 200, body: samplePicture(name), contentType: 'image/svg+xml' }
+  })
+
+  api.get('/member/memberSignIn/signStatus/:memberId', (req) => {
+    const me = ownMember(db, req, req.params.memberId)
+    if (refused(me)) return me
+    return ok((db.content.signInDays.get(me.id) ?? []).includes(today()))
+  })
+
+  api.post('/business/information/listByPage', (req) => {
+    const b = bodyOf(req)
+    const keyword = textOf(b.theme ?? b.sojournName).trim()
+    const city = textOf(b.cityLocation)
+    const rows = db.content.information.filter((i) => matchesKeyword(i.theme, keyword) && (city === '' || i.cityLocation === city))
+    return paged(rows, b.page, b.limit)
+  })
+
+  api.get('/business/information/details/:id', (req) => {
+    const item = db.content.information.find((i) => String(i.id) === req.params.id)
+    return item ? ok({ ...item }) : fail(400, '资讯不存在')
+  })
+
+  api.post('/business/article/listByPage', (req) => {
+    const b = bodyOf(req)
+    return paged(db.content.articles, b.page, b.limit)
+  })
+
+  api.get('/business/article/details/:id', (req) => {
+    const article = db.content.articles.find((a) => String(a.id) === req.params.id)
+    if (!article) return fail(400, '文章不存在')
+    return ok({ ...article, collection: false })
+  })
+
+  api.post('/business/noticeMessage/listByPage', (req) => {
+    const me = ownMember(db, req, bodyOf(req).receiverMemberId)
+    if (refused(me)) return me
+    const rows = [...messagesOf(db, me.id)].sort((a, b) => b.createon.localeCompare(a.createon))
+    return ok({ records: rows.map((n) => ({ ...n })), total: rows.length })
+  })
+
+  // {id} marks one message read, {receiverMemberId} all of the member's messages.
+  api.put('/business/noticeMessage/read', (req) => {
+    const b = bodyOf(req)
+    const me = memberOf(db, req)
+    if (!me) return fail(401, '请先登录')
+    if (b.receiverMemberId !== undefined) {
+      const own = ownMember(db, req, b.receiverMemberId)
+      if (refused(own)) return own
+      for (const n of messagesOf(db, me.id)) if (n.status === 0 && n.messageType !== 2) n.status = 1
+      return ok(null)
+    }
+    const message = messagesOf(db, me.id).find((n) => String(n.id) === textOf(b.id))
+    if (!message) return fail(400, '消息不存在')
+    if (message.status === 0 && message.messageType !== 2) message.status = 1
+    return ok(null)
+  })
+
+  api.put('/member/memberFamily/relationMember', (req) => {
+    const me = ownMember(db, req, req.query.get('memberId'))
+    if (refused(me)) return me
+    const message = messagesOf(db, me.id).find((n) => String(n.id) === req.query.get('messageId'))
+    if (!message || message.messageType !== 2 || message.status !== 0 || String(message.sourceId) !== req.query.get('id')) {
+      return fail(400, '该邀请已失效')
+    }
+    message.status = 4
+    return ok(null, '操作成功')
+  })
+}
