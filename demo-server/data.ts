@@ -2,6 +2,7 @@
 import type { DemoRoomAppointment } from './data/addedServices'
 import { createProfileTables, type DemoProfileTables } from './profileData'
 import { createContent, type ContentTables } from './data/content'
+import { createOrderTables, type DemoOrderTables } from './orderData'
 
 export interface DemoMember {
   id: number
@@ -28,7 +29,7 @@ export interface DemoConfigItem {
   numericalValue?: number
 }
 
-export interface DemoDb {
+export interface DemoDb extends DemoOrderTables {
   members: DemoMember[]
   /** Choice lists by configuration key. */
   configs: Record<string, DemoConfigItem[]>
@@ -95,5 +96,6 @@ export function createDb(): DemoDb {
     profile: createProfileTables(),
     content: createContent(),
     nextId: () => ++seq,
+    ...createOrderTables(),
   }
 }

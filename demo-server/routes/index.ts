@@ -9,6 +9,7 @@ import { registerBusiness } from './business'
 import { registerAddedServices } from './addedServices'
 import { registerProfile } from './profile'
 import { registerContent } from './content'
+import { registerOrder } from './order'
 
 export interface DemoContext {
   api: Router
@@ -28,4 +29,5 @@ export function registerAll(ctx: DemoContext): void {
   registerAddedServices(ctx)
   registerProfile(ctx)
   registerContent(ctx)
+  registerOrder(ctx)
 }

@@ -1,25 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoServer } from '../server'
 import type { DemoRequest } from '../router'
+import { demoCaller } from '../testing'
 
-function caller() {
-  const demo = createDemoServer()
-  return async (method: string, path: string, body?: unknown, token = '') => {
-    const url = new URL(path, 'http://demo.local')
-    const found = demo.api.match(method, url.pathname)
-    if (!found) throw new Error(`no route ${method} ${path}`)
-    const req: DemoRequest = {
-      method,
-      path: url.pathname,
-      query: url.searchParams,
-      body,
-      rawBody: Buffer.from(body === undefined ? '' : JSON.stringify(body)),
-      headers: { token },
-      params: found.params,
-    }
-    return (await found.handler(req)).body as { code: number; data: Record<string, unknown> | null; message: string }
-  }
-}
+const caller = () => demoCaller().call
 
 describe('demo sign-in', () => {
   it('signs a new phone in with "1234", creating the member, and serves its details with the token', async () => {

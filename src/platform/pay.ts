@@ -1,6 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { showActionSheetPopup } from './ui-vant'
 import { createSeam } from './seam'
+import { plainRequest } from './http'
 
 // The phone's payment service: the providers it offers and a payment request with a provider
 // and the server's payment order. A request resolves on success and rejects with a failure
@@ -8,7 +9,8 @@ import { createSeam } from './seam'
 //   Alipay:     { errMsg: "requestPayment:fail [payment支付宝:62001]...", code: 62001 } when the
 //               person cancels (the record's JSON text holds "62001"), another code otherwise;
 //   WeChat Pay: `errMsg` holding "-2" when the person cancels, "-1" on a failure.
-// In a browser a small sheet lets the person choose the outcome: pay, cancel or fail.
+// In a browser a small sheet lets the person choose the outcome: pay, cancel or fail; on "支付" it
+// posts the record's notification address, as the provider's server would.
 
 export interface PaymentRequest {
   /** "alipay" or "wxpay". */
@@ -59,7 +61,40 @@ interface PaymentPlugin {
 
 const NativePayment = registerPlugin<PaymentPlugin>('Payment')
 
-async function browserPayment({ provider }: PaymentRequest): Promise<PaymentSuccess> {
+/**
+ * The payment record's notification address: `notifyUrl` of a record, or the `notify_url` (or
+ * `notifyUrl`) parameter of an order text. Only an address of the app's own origin is taken, so a
+ * payment record cannot make the browser post elsewhere.
+ */
+export function notifyAddress(orderInfo: unknown): string | undefined {
+  let raw: unknown
+  if (typeof orderInfo === 'string') {
+    const params = new URLSearchParams(orderInfo)
+    raw = params.get('notify_url') ?? params.get('notifyUrl')
+  } else if (orderInfo && typeof orderInfo === 'object') {
+    raw = (orderInfo as { notifyUrl?: unknown }).notifyUrl
+  }
+  if (typeof raw !== 'string' || raw === '') return undefined
+  try {
+    const url = new URL(raw, window.location.href)
+    return url.origin === window.location.origin ? url.href : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Tells the server that the stand-in paid, as the provider would; a failed notice is ignored. */
+async function notifyPaid(orderInfo: unknown): Promise<void> {
+  const url = notifyAddress(orderInfo)
+  if (!url) return
+  try {
+    await plainRequest({ url, method: 'POST', data: {} })
+  } catch {
+    // The payment itself succeeded; the server learns of it when the order is asked again.
+  }
+}
+
+async function browserPayment({ provider, orderInfo }: PaymentRequest): Promise<PaymentSuccess> {
   const label = LABELS[provider]
   if (!label) throw paymentFailure(provider, 'fail')
   const chosen = await showActionSheetPopup({
@@ -67,7 +102,10 @@ async function browserPayment({ provider }: PaymentRequest): Promise<PaymentSucc
     itemList: ['支付', '取消支付', '支付失败'],
     cancelText: '关闭',
   })
-  if (chosen === 0) return { errMsg: PAY_OK }
+  if (chosen === 0) {
+    await notifyPaid(orderInfo)
+    return { errMsg: PAY_OK }
+  }
   // Closing the sheet is a cancellation, as leaving the provider's app is.
   throw paymentFailure(provider, chosen === 2 ? 'fail' : 'cancel')
 }

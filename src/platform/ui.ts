@@ -24,6 +24,12 @@ export interface ModalOptions {
   confirmText?: string
   cancelText?: string
   confirmColor?: string
+  cancelColor?: string
+  /**
+   * Runs on confirm while the dialog stays open; the dialog closes only when it resolves true.
+   * False or a failure keeps it open, and further taps on confirm do nothing while it runs.
+   */
+  confirmTask?: () => Promise<boolean>
 }
 
 export interface ActionSheetOptions {
@@ -62,8 +68,26 @@ const vantUi: UiImpl = {
     loadingOpen = false
     closeToast()
   },
-  async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
-    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: confirmColor }
+  async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor, confirmTask }) {
+    const options = {
+      title,
+      message: content,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      confirmButtonColor: confirmColor,
+      cancelButtonColor: cancelColor,
+      // While the task runs the kit shows the confirm button loading, which ignores further taps.
+      beforeClose: confirmTask
+        ? async (action: string) => {
+            if (action !== 'confirm') return true
+            try {
+              return (await confirmTask()) === true
+            } catch {
+              return false
+            }
+          }
+        : undefined,
+    }
     try {
       if (showCancel) await showConfirmDialog(options)
       else await showDialog(options)

@@ -214,38 +214,59 @@ export interface AddedServiceCatalogue {
   [field: string]: unknown
 }
 
-/** One meal chosen among the added services. */
+/** A meal category of the catalogue: 1100 all three meals, 1200 breakfast, 1300 lunch, 1400 dinner. */
+export type MealTypeCode = '1100' | '1200' | '1300' | '1400'
+
+/** One meal chosen among the added services; `addedMealsList` holds this shape. */
 export interface MealItem {
+  /** Always "1000": marks a meal. */
   serviceTypeCode: '1000'
+  /** The service's id: identity in the meals merge. */
   threeMealsId: Id
-  threeMealsTypeCode: string | number
+  /** The category's code; a text or number as the catalogue gives it. */
+  threeMealsTypeCode: MealTypeCode | string | number
+  /** The service's id: identity when counts are restored and when a line is deleted. */
   shopProductId: Id
   numericalValue: number
+  /** 0 .. numericalValue - 1, one star each. */
   numericalValueArr: number[]
   shopAddress: string
+  /** Price of one piece, in yuan. */
   productPrice: number
   productName: string
   productPicList: string
+  /** HTML. */
   serviceDetail: string
   serviceUnit: string
   num?: number
 }
 
-/** A transport hub of a base. */
+/** A transport hub of a base, carried whole; "no hub" is `id` and `name` both "". */
 export interface TransportHub {
-  id: Id
-  address: string
+  id: Id | ''
+  address?: string
+  name?: string
   [field: string]: unknown
 }
 
+/** The base as one end of a ride. */
+export interface SojournPlace {
+  sojournId: Id | ''
+  sojournName: string
+}
+
+/** A pick-up or drop-off package; {} = none chosen. */
 export interface TransportPackage {
   id?: Id
+  /** The trip text shown under the name. */
   duration?: string
   name?: string
+  /** Yuan. */
   price?: number
   [field: string]: unknown
 }
 
+/** The car service chosen for a charter; {} or only an empty `name` = none chosen. */
 export interface CharterPackage {
   id?: Id
   price?: number
@@ -253,26 +274,60 @@ export interface CharterPackage {
   [field: string]: unknown
 }
 
-/** One part (pick-up, drop-off or charter) of the transport choices. */
-export interface TransportParams {
-  getOnTime?: string
-  getOnAddress?: Record<string, unknown> | string
-  getOffAddress?: Record<string, unknown>
-  comment?: string
-  package?: TransportPackage | CharterPackage
-  name_days?: string
+/** Fields the car-service page adds to a pick-up or a drop-off. */
+interface CarServiceFields {
   carShop?: Record<string, unknown>
+  /** The passenger. */
   name?: string
   tel?: string
-  days?: number
-  price?: number
-  [field: string]: unknown
 }
 
+/** The pick-up: from a hub to the base. */
+export interface ReceiveParmas extends CarServiceFields {
+  /** "YYYY-MM-DD HH:mm". */
+  getOnTime?: string
+  getOnAddress?: TransportHub
+  /** The base; a deleted pick-up leaves a blank hub-like record here. */
+  getOffAddress?: SojournPlace | TransportHub
+  comment?: string
+  package?: TransportPackage
+  name_days?: string
+}
+
+/** The drop-off: from the base to a hub. */
+export interface SendParmas extends CarServiceFields {
+  getOnTime?: string
+  /** The base; a deleted drop-off leaves a blank hub-like record here. */
+  getOnAddress?: SojournPlace | TransportHub
+  getOffAddress?: TransportHub
+  comment?: string
+  package?: TransportPackage
+  name_days?: string
+}
+
+/** The charter: a car for some days. */
+export interface CharterParmas {
+  getOnTime?: string
+  /** Free text: the boarding address. */
+  getOnAddress?: string
+  package?: CharterPackage
+  comment?: string
+  /** The package's name. */
+  name?: string
+  /** At least 1. */
+  days?: number
+  /** "<name>,<days>天". */
+  name_days?: string
+  price?: number
+}
+
+/** Any one of the three transport parts. */
+export type TransportParams = ReceiveParmas | SendParmas | CharterParmas
+
 export interface ReceiveSendParams {
-  receiveParmas: TransportParams
-  sendParmas: TransportParams
-  charterParmas: TransportParams
+  receiveParmas: ReceiveParmas
+  sendParmas: SendParmas
+  charterParmas: CharterParmas
 }
 
 /** The added services chosen for the stay; {} = none. */
