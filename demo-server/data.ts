@@ -3,6 +3,7 @@ import type { DemoRoomAppointment } from './data/addedServices'
 import { createProfileTables, type DemoProfileTables } from './profileData'
 import { createContent, type ContentTables } from './data/content'
 import { createOrderTables, type DemoOrderTables } from './orderData'
+import { createOrderRefunds, createProductOrders, type DemoOrderRefund, type DemoProductOrder } from './orders'
 
 export interface DemoMember {
   id: number
@@ -29,6 +30,26 @@ export interface DemoConfigItem {
   numericalValue?: number
 }
 
+/** A member known only by id and phone number: no name, no picture, nothing bound. */
+export function memberRecord(id: number, cellPhone: string): DemoMember {
+  return {
+    id,
+    cellPhone,
+    nickName: '',
+    realName: '',
+    gender: '',
+    idNumber: '',
+    nationality: '',
+    nativePlace: '',
+    originalProfessional: '',
+    profilePhotoUrl: '',
+    regionName: '',
+    wxToken: '',
+    alipayToken: '',
+    tbToken: '',
+  }
+}
+
 export interface DemoDb extends DemoOrderTables {
   members: DemoMember[]
   /** Choice lists by configuration key. */
@@ -43,6 +64,12 @@ export interface DemoDb extends DemoOrderTables {
   profile: DemoProfileTables
   /** Information, articles, messages and sign-in days. */
   content: ContentTables
+  /** Service (shop) orders. */
+  productOrders: DemoProductOrder[]
+  /** Refund applications of orders of both kinds. */
+  orderRefunds: DemoOrderRefund[]
+  /** Payment records answered and not yet paid: notice nonce to the order and payment type. */
+  pendingPayments: Map<string, { orderType: 1 | 2; id: number; paymentType: number }>
   nextId(): number
 }
 
@@ -66,6 +93,7 @@ export function createDb(): DemoDb {
         alipayToken: '',
         tbToken: '',
       },
+      memberRecord(2, '13900139000'),
     ],
     configs: {
       KEY_FAMILY_RELATION: [
@@ -95,6 +123,9 @@ export function createDb(): DemoDb {
     uploads: new Set(),
     profile: createProfileTables(),
     content: createContent(),
+    productOrders: createProductOrders(Date.now()),
+    orderRefunds: createOrderRefunds(),
+    pendingPayments: new Map(),
     nextId: () => ++seq,
     ...createOrderTables(),
   }

@@ -33,5 +33,10 @@ export function demoCaller() {
     if (!member) throw new Error(`no member ${memberId}`)
     return session(demo.db, member).token
   }
-  return { db: demo.db, call, tokenOf }
+  /** Signs the phone in with the demo code: its member id and token. */
+  const signIn = async (phone: string): Promise<{ id: number; token: string }> => {
+    const res = await call<{ id: number; token: string }>('POST', '/member/auth/login', { phone, type: 2, verificationCode: '1234' })
+    return res.data
+  }
+  return { db: demo.db, call, tokenOf, signIn }
 }

@@ -10,6 +10,8 @@ import { registerAddedServices } from './addedServices'
 import { registerProfile } from './profile'
 import { registerContent } from './content'
 import { registerOrder } from './order'
+import { registerOrders } from './orders'
+import { registerMine } from './mine'
 
 export interface DemoContext {
   api: Router
@@ -30,4 +32,6 @@ export function registerAll(ctx: DemoContext): void {
   registerProfile(ctx)
   registerContent(ctx)
   registerOrder(ctx)
+  registerOrders(ctx)
+  registerMine(ctx)
 }

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { fail, ok, type DemoRequest } from '../router'
-import type { DemoDb, DemoMember } from '../data'
+import { memberRecord, type DemoDb, type DemoMember } from '../data'
 import type { DemoContext } from './index'
 
 // Phone sign-in, registration and the member's details. Every valid mainland mobile number signs
@@ -15,22 +15,7 @@ function text(value: unknown): string {
 
 /** A new member known only by a phone number. */
 export function blankMember(db: DemoDb, phone: string): DemoMember {
-  const member: DemoMember = {
-    id: db.nextId(),
-    cellPhone: phone,
-    nickName: `会员${phone.slice(-4)}`,
-    realName: '',
-    gender: '',
-    idNumber: '',
-    nationality: '',
-    nativePlace: '',
-    originalProfessional: '',
-    profilePhotoUrl: '',
-    regionName: '',
-    wxToken: '',
-    alipayToken: '',
-    tbToken: '',
-  }
+  const member: DemoMember = { ...memberRecord(db.nextId(), phone), nickName: `会员${phone.slice(-4)}` }
   db.members.push(member)
   return member
 }
