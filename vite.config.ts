@@ -27,5 +27,7 @@ export default defineConfig({
     restoreMocks: true,
     css: false,
     server: { deps: { inline: ['vant'] } },
+    // One copy of Vant, as in the build: the auto-imported tags come from its ES modules.
+    alias: [{ find: /^vant$/, replacement: 'vant/es/index.mjs' }],
   },
 })

@@ -18,6 +18,16 @@ export async function openApp(page, url, { firstStart = false, storage = {} } = 
   await page.waitForFunction(() => window.__tenvora && window.__tenvoraShell)
 }
 
+/**
+ * Opens the app at a page's address, such as "pages/sojournDetail/sojournDetail?id=3": the app
+ * starts there with an empty store (a non-tab page has the Home tab below it).
+ */
+export async function openAddress(page, url, address, options = {}) {
+  await openApp(page, `${url}#/${address}`, options)
+  const path = address.split('?')[0]
+  await waitForRoute(page, path)
+}
+
 /** Toast texts on screen now. */
 export function toastTexts(page) {
   return page.$$eval('.van-toast', (els) => els.filter((e) => e.style.display !== 'none').map((e) => e.textContent.trim()))

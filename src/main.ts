@@ -3,6 +3,7 @@ import App from './App.vue'
 import { pageTable } from '@/config/pages'
 import { installHttp } from '@/config/http'
 import { installPageTable, startShell } from '@/platform/shell'
+import { resetStore } from '@/store'
 import '@/static/app.css'
 
 // The global store is a plain module and exists from the first import; the page table, the kit's
@@ -11,7 +12,8 @@ const app = createApp(App)
 installHttp(app)
 installPageTable(pageTable)
 app.mount('#app')
-void startShell(pageTable)
+// An address typed into the running app restarts it there, with the store as at launch.
+void startShell(pageTable, { onRestart: resetStore })
 
 // Browser tests drive the app through a handle that only their build carries.
 if (import.meta.env.VITE_E2E === '1') void import('./e2eHandle').then((m) => m.installE2eHandle())

@@ -161,7 +161,7 @@ export const set: StoreSetters = Object.freeze(
   Object.fromEntries((Object.keys(state) as StoreKey[]).map((key) => [key, setterFor(key)])) as unknown as StoreSetters,
 )
 
-/** Puts every key back to its launch value; for tests, which share one module between cases. */
+/** Puts every key back to its launch value: a restart of the app at an address, and tests. */
 export function resetStore(): void {
   Object.assign(writable, initialState())
 }

@@ -1,6 +1,7 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import type { BackPressEvent, NavResult, PageHandle, PageQuery, PageRow, PageTable } from './types'
 import { parseUrl, resolvePath } from './url'
+import { closeTopLayer } from './layers'
 
 type Hook<A extends unknown[] = [], R = void> = (...args: A) => R
 
@@ -295,8 +296,12 @@ export function getCurrentPages(): PageHandle[] {
 
 export type BackOutcome = 'taken' | 'back' | 'quit'
 
-/** The back key: the top page may take it; otherwise back one page, or leave on an `isQuit` page. */
+/**
+ * The back key: the topmost layer (pop-up, dialog, sheet) closes first; then the top page may take
+ * it; otherwise back one page, or leave on an `isQuit` page. One press does one of these.
+ */
 export function handleBackKey(): BackOutcome {
+  if (closeTopLayer()) return 'taken'
   const top = topEntry.value
   if (!top) return 'quit'
   if (takesBack(top, 'backbutton')) return 'taken'
