@@ -21,7 +21,7 @@ const Layered = defineComponent({
       ])
   },
 })
-const Plain = defineComponent({ render: () => h('div') })
+const Plain = { render: () => h('div') }
 
 const rows: PageRow[] = [
   { path: 'pages/home/home', bar: 'own', isQuit: true, isTabBar: true, component: async () => Plain },
