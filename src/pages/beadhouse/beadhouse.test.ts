@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { flush, mountShell, settle, stubbedPageTable, topPageElement, unmountShell } from '@/test/shell'
 import { recordRest } from '@/test/rest'
@@ -90,6 +90,9 @@ describe('facilities and house viewing page', () => {
   let sheets: ActionSheetOptions[]
   let sheetChoice: number
   let rest: ReturnType<typeof recordRest>
+
+  // The page and its controls are compiled once here, not inside the first test's time.
+  beforeAll(() => import('./beadhouse.vue'), 60000)
 
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW.toDate(), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
