@@ -4,6 +4,7 @@ import { createProfileTables, type DemoProfileTables } from './profileData'
 import { createContent, type ContentTables } from './data/content'
 import { createOrderTables, type DemoOrderTables } from './orderData'
 import { createOrderRefunds, createProductOrders, type DemoOrderRefund, type DemoProductOrder } from './orders'
+import { createShopDb, type DemoShopDb } from './shopData'
 
 export interface DemoMember {
   id: number
@@ -70,6 +71,8 @@ export interface DemoDb extends DemoOrderTables {
   orderRefunds: DemoOrderRefund[]
   /** Payment records answered and not yet paid: notice nonce to the order and payment type. */
   pendingPayments: Map<string, { orderType: 1 | 2; id: number; paymentType: number }>
+  /** The shop: service types, shops, products, cart lines and member addresses. */
+  shop: DemoShopDb
   nextId(): number
 }
 
@@ -126,6 +129,7 @@ export function createDb(): DemoDb {
     productOrders: createProductOrders(Date.now()),
     orderRefunds: createOrderRefunds(),
     pendingPayments: new Map(),
+    shop: createShopDb(),
     nextId: () => ++seq,
     ...createOrderTables(),
   }

@@ -12,6 +12,7 @@ import { registerContent } from './content'
 import { registerOrder } from './order'
 import { registerOrders } from './orders'
 import { registerMine } from './mine'
+import { registerShop } from './shop'
 
 export interface DemoContext {
   api: Router
@@ -34,4 +35,5 @@ export function registerAll(ctx: DemoContext): void {
   registerOrder(ctx)
   registerOrders(ctx)
   registerMine(ctx)
+  registerShop(ctx)
 }

@@ -67,7 +67,8 @@ export interface ProductAppointmentDays {
 }
 
 export interface ShoppingTrolleyAddForm {
-  memberId: Id
+  /** Absent when signed out: the server refuses, and the HTTP set-up opens the sign-in page. */
+  memberId?: Id
   productId: Id
   productCount: number
   orderItemStatus?: string
@@ -167,7 +168,7 @@ export interface ProductLeaseForm {
   appointCount: number
   appointmentStartTime: string
   appointmentEndTime: string
-  memberId: Id
+  memberId?: Id
   productId: Id
   addressId?: Id
 }
