@@ -206,11 +206,48 @@ export interface ServiceCategory {
   [field: string]: unknown
 }
 
-/** The added-service catalogue of a base. */
+/** A pick-up or drop-off package as the catalogue lists it. */
+export interface CataloguePackage {
+  id: Id
+  /** The trip text. */
+  trip?: string
+  typeValue?: string
+  servicePrice?: number
+  [field: string]: unknown
+}
+
+/** A vehicle type of the car-service page, with its car services. */
+export interface VehicleType {
+  id: Id
+  typeValue: string
+  /** The type's description. */
+  vehicleType?: string
+  sojournServiceList?: SojournService[]
+  [field: string]: unknown
+}
+
+/** The pick-up (`meet`) or drop-off (`give`) side of the transport catalogue. */
+export interface TransportCatalogueSide {
+  packageList?: CataloguePackage[]
+  childrenList?: VehicleType[]
+  [field: string]: unknown
+}
+
+/** The transport part of the catalogue. */
+export interface TransportCatalogue {
+  meet?: TransportCatalogueSide
+  give?: TransportCatalogueSide
+  /** Charter categories in `childrenList`, car services in theirs. */
+  charter?: ServiceCategory
+  [field: string]: unknown
+}
+
+/** The added-service catalogue of a base; any part may be absent. */
 export interface AddedServiceCatalogue {
   threeMeals?: ServiceCategory
-  pickUp?: { charter?: unknown; meet?: unknown; give?: unknown; [field: string]: unknown }
-  nursing?: ServiceCategory | ServiceCategory[]
+  pickUp?: TransportCatalogue
+  /** The top categories are its `childrenList`. */
+  nursing?: ServiceCategory
   [field: string]: unknown
 }
 
