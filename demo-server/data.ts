@@ -3,7 +3,7 @@ import type { DemoRoomAppointment } from './data/addedServices'
 import { createProfileTables, type DemoProfileTables } from './profileData'
 import { createContent, type ContentTables } from './data/content'
 import { createOrderTables, type DemoOrderTables } from './orderData'
-import { createOrderRefunds, createProductOrders, type DemoOrderRefund, type DemoProductOrder } from './orders'
+import { createOrderRefunds, createProductOrders, createSojournOrders, type DemoOrderRefund, type DemoProductOrder } from './orders'
 import { createShopDb, type DemoShopDb } from './shopData'
 
 export interface DemoMember {
@@ -132,5 +132,6 @@ export function createDb(): DemoDb {
     shop: createShopDb(),
     nextId: () => ++seq,
     ...createOrderTables(),
+    sojournOrders: createSojournOrders(Date.now()),
   }
 }

@@ -105,7 +105,22 @@ describe('the demo order routes', () => {
     expect((await demo.call('PUT', '/business/assemble/closeOrder?id=7001&orderType=2', undefined, me.token)).code).toBe(200)
     expect((await list(4)).map((r) => r.id)).toContain(7001)
     expect((await demo.call('DELETE', '/business/assemble/deleteOrder?id=7006&orderType=2', undefined, me.token)).code).toBe(200)
-    expect((await list(null)).some((r) => r.id === 7006 && r.orderType === 2)).toBe(false)
+    const all = await list(null)
+    expect(all.some((r) => r.id === 7006 && r.orderType === 2)).toBe(false)
+    expect(all.some((r) => r.id === 7006 && r.orderType === 1)).toBe(true)
+  })
+
+  it('lists the eight sojourn orders beside the six service orders and shows a sojourn order to its member only', async () => {
+    const all = await list(null)
+    expect(all.filter((r) => r.orderType === 1)).toHaveLength(8)
+    expect(all.filter((r) => r.orderType === 2)).toHaveLength(6)
+    expect(all.find((r) => r.id === 8005 && r.orderType === 1)).toMatchObject({ dateStr: '2023-05-01 至 2023-05-04 共3晚', paymentType: 2 })
+    expect((await list(2)).filter((r) => r.orderType === 1).map((r) => (r.orderRefund as { status: number }).status).sort()).toEqual([0, 2])
+    const detail = await demo.call('GET', '/sojourn/sojournOrder/details/8003', undefined, me.token)
+    expect(detail.data).toMatchObject({ orderStatus: 1, orderCredits: expect.any(Number) })
+    const other = await demo.signIn('13900139000')
+    expect((await demo.call('GET', '/sojourn/sojournOrder/details/8003', undefined, other.token)).code).toBe(400)
+    expect((await demo.call('GET', '/sojourn/sojournOrder/details/8003')).code).toBe(401)
   })
 
   it('answers the share settings as a JSON text', async () => {

@@ -30,9 +30,20 @@ interface KindTable {
 
 const KINDS: Record<1 | 2, KindTable> = {
   1: {
-    all: () => [],
-    remove: () => undefined,
-    card: () => ({}),
+    all: (db) => db.sojournOrders as OrderCore[],
+    remove: (db, order) => {
+      db.sojournOrders = db.sojournOrders.filter((o) => o !== order)
+    },
+    card: (db, order) => {
+      const o = db.sojournOrders.find((s) => s === order)!
+      const nights = Math.round((parseDateTime(o.leaveTime) - parseDateTime(o.checkinTime)) / 86400000)
+      return {
+        shopId: o.sojournId,
+        shopName: o.sojournName,
+        itemList: o.orderRoomList.map((r) => ({ imageUrl: typeof o.coverImageUrl === 'string' ? o.coverImageUrl : '', name: r.roomName ?? '' })),
+        dateStr: `${o.checkinTime} 至 ${o.leaveTime} 共${nights}晚`,
+      }
+    },
   },
   2: {
     all: (db) => db.productOrders,
@@ -120,6 +131,14 @@ function memberIdMatches(me: DemoMember, value: unknown): boolean {
 }
 
 export function registerOrders({ api, db }: DemoContext): void {
+  api.get('/sojourn/sojournOrder/details/:id', (req) => {
+    const me = memberOf(db, req)
+    if (!me) return fail(401, '请先登录')
+    const found = findOrder(db, me, req.params.id, 1)
+    if (isRefusal(found)) return found
+    return ok(structuredClone(found.order))
+  })
+
   api.post('/business/assemble/listOrderByMemberId', (req) => {
     const me = memberOf(db, req)
     if (!me) return fail(401, '请先登录')
