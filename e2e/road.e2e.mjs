@@ -9,6 +9,23 @@ const layers = (page, n) => page.waitForFunction((count) => window.__tenvoraShel
 
 export const tests = [
   {
+    name: 'the introduction shows again after a reload until it is left, then never again',
+    async run({ page, url }) {
+      await openApp(page, url, { firstStart: true })
+      await waitForRoute(page, 'pages/guide/guide')
+      await page.reload()
+      await page.waitForFunction(() => window.__tenvoraShell)
+      await waitForRoute(page, 'pages/guide/guide')
+      await page.waitForSelector('#splash', { state: 'detached', timeout: 6000 })
+      await page.click('text=跳过')
+      await waitForRoute(page, HOME)
+      await page.reload()
+      await page.waitForFunction(() => window.__tenvoraShell)
+      await waitForRoute(page, HOME)
+      assert.deepEqual(await stackRoutes(page), [HOME])
+    },
+  },
+  {
     name: 'an address opens its page: a tab alone, another page above Home, an unknown one at Home',
     async run({ context, url }) {
       const cases = [

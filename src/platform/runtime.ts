@@ -39,6 +39,25 @@ export const runtimeSeam = createSeam<RuntimeImpl>({
   },
 })
 
-export const closeSplash = (): void => runtimeSeam.impl.closeSplash()
+let splashClosed = false
+const splashWaiters: (() => void)[] = []
+
+/** Closes the splash screen; what waits for it (the introduction's slides) starts then. */
+export function closeSplash(): void {
+  runtimeSeam.impl.closeSplash()
+  if (splashClosed) return
+  splashClosed = true
+  for (const resolve of splashWaiters.splice(0)) resolve()
+}
+
+/** Resolves once the splash screen has closed (at once when it already has). */
+export function whenSplashClosed(): Promise<void> {
+  return splashClosed ? Promise.resolve() : new Promise((resolve) => splashWaiters.push(resolve))
+}
+
+/** For tests: the splash screen up again, as at launch. */
+export function resetSplash(): void {
+  splashClosed = false
+}
 export const getVersion = (): Promise<{ name: string; code: number }> => runtimeSeam.impl.getVersion()
 export const quitApp = (): void => runtimeSeam.impl.quit()

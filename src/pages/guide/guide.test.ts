@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, reLaunch } from '@/platform/shell'
+import { getCurrentPages, handleBackKey, reLaunch } from '@/platform/shell'
 import { systemSeam } from '@/platform/system'
+import { closeSplash, resetSplash, runtimeSeam } from '@/platform/runtime'
+import { getStorage, removeStorage } from '@/platform/storage'
 import { flush, mountShell, topPageElement, unmountShell } from '@/test/shell'
 
 // happy-dom lays nothing out; the carousel needs a width to move.
@@ -25,8 +27,12 @@ function swipe(dx: number) {
 
 describe('introduction page', () => {
   let restoreSize: () => void
+  let restoreRuntime: () => void
   beforeEach(async () => {
     vi.useFakeTimers()
+    removeStorage('guideSeen')
+    resetSplash()
+    restoreRuntime = runtimeSeam.override({ closeSplash: () => undefined, quit: () => undefined })
     // Laid-out elements have an offset parent; happy-dom gives none, which reads as hidden.
     Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
     Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => WIDTH })
@@ -40,6 +46,7 @@ describe('introduction page', () => {
   })
   afterEach(() => {
     restoreSize()
+    restoreRuntime()
     unmountShell()
     for (const key of ['offsetParent', 'offsetWidth', 'offsetHeight']) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key]
     vi.useRealTimers()
@@ -49,7 +56,18 @@ describe('introduction page', () => {
     expect((topPageElement()!.querySelector('.van-swipe') as HTMLElement).style.height).toBe('700px')
   })
 
+  it('holds the first slide while the splash screen is up, and starts autoplay when it closes', async () => {
+    await vi.advanceTimersByTimeAsync(8000)
+    expect(slideIndex()).toBe(0)
+    closeSplash()
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(slideIndex()).toBe(0)
+    await vi.advanceTimersByTimeAsync(150)
+    expect(slideIndex()).toBe(1)
+  })
+
   it('autoplays to the third slide every 3000 ms and stops there', async () => {
+    closeSplash()
     expect(slideIndex()).toBe(0)
     await vi.advanceTimersByTimeAsync(2900)
     expect(slideIndex()).toBe(0)
@@ -64,6 +82,7 @@ describe('introduction page', () => {
   })
 
   it('restarts autoplay after a swipe back from the third slide', async () => {
+    closeSplash()
     await vi.advanceTimersByTimeAsync(6100)
     expect(slideIndex()).toBe(2)
     swipe(WIDTH / 2)
@@ -73,14 +92,24 @@ describe('introduction page', () => {
     expect(slideIndex()).toBe(2)
   })
 
+  const tap = (text: string) => () =>
+    ([...topPageElement()!.querySelectorAll('button')].find((b) => b.textContent === text) as HTMLButtonElement).click()
+
   it.each([
     ['跳过', 0],
     ['一起去体验', 6100],
-  ])('"%s" ends on the Home tab with no query', async (text, wait) => {
+  ])('"%s" ends on the Home tab with no query and marks the introduction seen', async (text, wait) => {
+    closeSplash()
     await vi.advanceTimersByTimeAsync(wait)
-    const button = [...topPageElement()!.querySelectorAll('button')].find((b) => b.textContent === text) as HTMLButtonElement
-    button.click()
+    expect(getStorage('guideSeen')).toBeUndefined()
+    tap(text)()
     await flush()
     expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([['pages/index/index', {}]])
+    expect(getStorage('guideSeen')).toBe(true)
+  })
+
+  it('marks the introduction seen when the back key leaves the app from it', async () => {
+    expect(handleBackKey()).toBe('quit')
+    expect(getStorage('guideSeen')).toBe(true)
   })
 })

@@ -8,12 +8,15 @@ const routes = () => getCurrentPages().map((p) => p.route)
 describe('entry page', () => {
   afterEach(() => unmountShell())
 
-  it('shows the introduction at the first start and remembers it', async () => {
-    mountShell()
-    await reLaunch('/pages/init/init')
-    await flush()
-    expect(routes()).toEqual(['pages/guide/guide'])
-    expect(getStorage('guideSeen')).toBe(true)
+  it('shows the introduction at the first start, and again until it has been left', async () => {
+    for (let start = 0; start < 2; start++) {
+      mountShell()
+      await reLaunch('/pages/init/init')
+      await flush()
+      expect(routes()).toEqual(['pages/guide/guide'])
+      expect(getStorage('guideSeen')).toBeUndefined()
+      unmountShell()
+    }
   })
 
   it.each([
