@@ -23,6 +23,15 @@ export interface DemoMember {
   tbToken: string
 }
 
+export interface DemoFeedback {
+  id: number
+  memberId: number
+  messageType: number
+  messageContent: string
+  messagePicList: string[]
+  cellphone: string
+}
+
 /** An entry of a server-side choice list. */
 export interface DemoConfigItem {
   id: number
@@ -73,6 +82,9 @@ export interface DemoDb extends DemoOrderTables {
   pendingPayments: Map<string, { orderType: 1 | 2; id: number; paymentType: number }>
   /** The shop: service types, shops, products, cart lines and member addresses. */
   shop: DemoShopDb
+  /** The last code check of a number, by the token that asked it (the phone change needs one). */
+  codeChecks: Map<string, { phone: string; at: number }>
+  feedbacks: DemoFeedback[]
   nextId(): number
 }
 
@@ -130,6 +142,8 @@ export function createDb(): DemoDb {
     orderRefunds: createOrderRefunds(),
     pendingPayments: new Map(),
     shop: createShopDb(),
+    codeChecks: new Map(),
+    feedbacks: [],
     nextId: () => ++seq,
     ...createOrderTables(),
     sojournOrders: createSojournOrders(Date.now()),

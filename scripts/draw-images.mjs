@@ -1,7 +1,7 @@
 // Draws the app's pictures from SVG with headless chromium (kept so they can be redrawn).
 // Each module in scripts/images/ exports `dir` (the folder under the project), `size`
 // ({ width, height } for every picture of the module, unless a picture gives its own) and
-// `pictures`: name → SVG body, or { svg, width, height }. `node scripts/draw-images.mjs NAME`
+// `pictures`: name → SVG body, or { svg, width, height, dir }. `node scripts/draw-images.mjs NAME`
 // redraws only scripts/images/NAME.mjs.
 import { mkdirSync, readdirSync } from 'node:fs'
 import path from 'node:path'
@@ -17,10 +17,10 @@ const browser = await launchBrowser()
 const page = await browser.newPage({ viewport: { width: 1200, height: 1200 } })
 for (const file of modules) {
   const mod = await import(pathToFileURL(path.join(root, 'scripts/images', file)).href)
-  const out = path.join(root, mod.dir)
-  mkdirSync(out, { recursive: true })
   for (const [name, entry] of Object.entries(mod.pictures)) {
-    const { svg, width, height } = typeof entry === 'string' ? { svg: entry, ...mod.size } : { ...mod.size, ...entry }
+    const { svg, width, height, dir } = typeof entry === 'string' ? { svg: entry, ...mod.size } : { ...mod.size, ...entry }
+    const out = path.join(root, dir ?? mod.dir)
+    mkdirSync(out, { recursive: true })
     await page.setContent(
       `<body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg></body>`,
     )

@@ -20,4 +20,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SOURCE_TENCENT?: string
   readonly VITE_APPLE_MAPS_URL?: string
   readonly VITE_GEO_FALLBACK_LABEL?: string
+  readonly VITE_COPYRIGHT_LINE1?: string
+  readonly VITE_COPYRIGHT_LINE2?: string
 }

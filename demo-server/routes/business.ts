@@ -11,9 +11,14 @@ export function registerBusiness({ api, db }: DemoContext): void {
     MOBILE.test(req.params.phone) ? ok(null, '发送成功') : fail(400, '请输入正确的手机号'),
   )
 
-  api.get('/business/verification/code/verify', (req) =>
-    MOBILE.test(req.query.get('phone') ?? '') && req.query.get('verificationCode') === DEMO_CODE ? ok(null) : fail(400, '验证码错误'),
-  )
+  api.get('/business/verification/code/verify', (req) => {
+    const phone = req.query.get('phone') ?? ''
+    if (!MOBILE.test(phone) || req.query.get('verificationCode') !== DEMO_CODE) return fail(400, '验证码错误')
+    // Remembered for the sign-in that asked, so a phone change can tell the bound number was proved.
+    const token = req.headers.token
+    if (typeof token === 'string' && db.tokens.has(token)) db.codeChecks.set(token, { phone, at: Date.now() })
+    return ok(null)
+  })
 
   api.post('/business/config/listByKeys', (req) => {
     const body = (req.body ?? {}) as { configKeyList?: unknown }

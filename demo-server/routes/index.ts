@@ -13,6 +13,7 @@ import { registerOrder } from './order'
 import { registerOrders } from './orders'
 import { registerMine } from './mine'
 import { registerShop } from './shop'
+import { registerAccount } from './account'
 
 export interface DemoContext {
   api: Router
@@ -36,4 +37,5 @@ export function registerAll(ctx: DemoContext): void {
   registerOrders(ctx)
   registerMine(ctx)
   registerShop(ctx)
+  registerAccount(ctx)
 }

@@ -20,6 +20,18 @@ export function isCode(value: string): boolean {
   return isDigits(value) && value.length === 4
 }
 
+/**
+ * The first failing check of a mobile number and a code, in the order every such form checks
+ * them; '' when both pass.
+ */
+export function smsFormError(phone: string, code: string): string {
+  if (phone === '') return '请填写手机号'
+  if (!isMobile(phone)) return '请正确填写手机号'
+  if (code === '') return '请填写验证码'
+  if (!isCode(code)) return '请正确输入验证码'
+  return ''
+}
+
 export interface PageTimers {
   /** Runs `fn` after `ms`, unless the page unloads first. */
   after(ms: number, fn: () => void): void

@@ -7,6 +7,8 @@ function read(name: keyof ImportMetaEnv, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback
 }
 
+const hotline = read('VITE_HOTLINE', '400-000-0000')
+
 export const settings = {
   /** REST server base address; must end with "/" (the upload path is appended to it directly). */
   baseURL: read('VITE_API_BASE_URL', '/api/'),
@@ -22,8 +24,13 @@ export const settings = {
   appleMapsURL: read('VITE_APPLE_MAPS_URL', 'https://maps.apple.com/'),
   geoFallbackLabel: read('VITE_GEO_FALLBACK_LABEL', '目的地'),
   /** Customer-service hotline and the website shown on the About Us page. */
-  hotline: read('VITE_HOTLINE', '400-000-0000'),
+  hotline,
+  /** The hotline as dialled: its digits only. */
+  hotlineDialled: hotline.replace(/\D/g, ''),
   website: read('VITE_WEBSITE', 'https://www.tenvora.example'),
+  /** The operator's statement of rights, two lines at the foot of the About Us page. */
+  copyrightLine1: read('VITE_COPYRIGHT_LINE1', 'Tenvora 版权所有'),
+  copyrightLine2: read('VITE_COPYRIGHT_LINE2', 'Copyright © 2026 Tenvora. All Rights Reserved.'),
   /** The app's identifier in its platform's app store. */
   appStore: { appid: read('VITE_APP_STORE_ID', '') },
   /** Network time-out for requests, uploads and downloads. */

@@ -79,3 +79,14 @@ export async function oauthAuthorize(options: OauthAuthorizeOptions): Promise<Oa
     return { errMsg: `login:fail ${err instanceof Error ? err.message : String(err)}` }
   }
 }
+
+/**
+ * A one-time WeChat authorisation code, when the phone offers WeChat and the person allows it;
+ * undefined otherwise (the callers stay silent then).
+ */
+export async function weixinAuthCode(): Promise<string | undefined> {
+  const providers = await getOauthProviders('oauth')
+  if (!providers.includes('weixin')) return undefined
+  const auth = await oauthAuthorize({ provider: 'weixin', onlyAuthorize: true })
+  return auth.errMsg === OAUTH_OK && auth.code ? auth.code : undefined
+}

@@ -63,3 +63,11 @@ export function testPageTable(pages: PageRow[], tabs: Pick<TabBarItem, 'pagePath
     tabBar: { ...pageTable.tabBar, list: tabs.map((t) => ({ ...t, iconPath: '', selectedIconPath: '' })) },
   }
 }
+
+/**
+ * Loads the page files of `paths` once, before a file's first test: the first load of a page and
+ * the kit's controls it brings is slow, and belongs to no test.
+ */
+export async function preloadPages(paths: string[]): Promise<void> {
+  await Promise.all(pageTable.pages.filter((r) => paths.includes(r.path)).map((r) => r.component()))
+}
