@@ -69,6 +69,9 @@ const vantUi: UiImpl = {
     closeToast()
   },
   async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor, confirmTask }) {
+    // The kit shows the confirm button loading only from its next render: a second tap in the
+    // same frame would run the task twice. It waits for the running one instead, and changes nothing.
+    let running: Promise<boolean> | null = null
     const options = {
       title,
       message: content,
@@ -80,11 +83,17 @@ const vantUi: UiImpl = {
       beforeClose: confirmTask
         ? async (action: string) => {
             if (action !== 'confirm') return true
-            try {
-              return (await confirmTask()) === true
-            } catch {
-              return false
-            }
+            if (running) return running.then(() => false)
+            running = (async () => {
+              try {
+                return (await confirmTask()) === true
+              } catch {
+                return false
+              }
+            })()
+            const result = await running
+            running = null
+            return result
           }
         : undefined,
     }

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountShell, settle, stubbedPageTable, topPageElement, unmountShell, preloadPages } from '@/test/shell'
+import { mountShell, settle, stubbedPageTable, topPageElement, unmountShell, preloadPages } from '@/test/shell'
 import { recordApi } from '@/test/api'
 import { byText, tap, type } from '@/test/dom'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/shell'
