@@ -63,7 +63,8 @@ describe('page table', () => {
     expect(row?.window).toEqual({ transparent: true, disableScroll: true, disableSwipeBack: true, fadeIn: 200 })
   })
 
-  it('resolves a component for every row', async () => {
+  // Compiles every page of the app, which takes longer than one page's test.
+  it('resolves a component for every row', { timeout: 60000 }, async () => {
     const loaded = await Promise.all(pageRows.map((r) => r.component()))
     expect(loaded.every((m) => m && typeof m === 'object')).toBe(true)
   })
