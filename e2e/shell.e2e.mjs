@@ -1,4 +1,4 @@
-import { assert, openApp, stackRoutes, tabTexts, topRoute, waitForRoute } from './helpers.mjs'
+import { assert, openApp, stackRoutes, tabTexts, waitForRoute } from './helpers.mjs'
 
 export const tests = [
   {
@@ -74,7 +74,10 @@ export const tests = [
         assert.deepEqual(result, { ok: true }, path)
         // The entry page and the introduction lead on by themselves.
         if (path === 'pages/init/init') continue
-        assert.equal(await topRoute(page), path)
+        // A page that needs a member opens the sign-in page on top of itself.
+        const routes = await stackRoutes(page)
+        const top = routes[routes.length - 1]
+        assert.ok(top === path || (top === 'pages/login/login' && routes[routes.length - 2] === path), `${path}: ${routes.join(' > ')}`)
       }
     },
   },
