@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flush, mountShell, settle, stubbedPageTable, topPageElement, unmountShell } from '@/test/shell'
-import { recordRest } from '@/test/rest'
+import { recordApi } from '@/test/api'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/shell'
 import { uiSeam, type ModalOptions, type ToastOptions } from '@/platform/ui'
 import { resetStore, set, state } from '@/store'
@@ -34,7 +34,7 @@ table.pages = table.pages.map((r) => (r.path === ORDER ? { ...r, component: asyn
 let toasts: ToastOptions[]
 let modals: ModalOptions[]
 let modalAnswer: boolean
-let rest: ReturnType<typeof recordRest>
+let rest: ReturnType<typeof recordApi>
 
 beforeAll(() => import('./addedServices.vue'), 60000)
 
@@ -46,7 +46,7 @@ beforeEach(() => {
   modals = []
   modalAnswer = false
   uiSeam.override({ toast: (o) => void toasts.push(o), modal: async (o) => (modals.push(o), modalAnswer) })
-  rest = recordRest({ [CATALOGUE]: { code: 200, data: catalogue }, [HUBS]: { code: 200, data: transportHubs(1) } })
+  rest = recordApi({ [CATALOGUE]: { code: 200, data: catalogue }, [HUBS]: { code: 200, data: transportHubs(1) } })
   set.sojournOrderParmas({ sojournId: 1, sojournName: '海棠湾颐养基地', startY: '2030', startM: '05', startD: '24', endY: '2030', endM: '05', endD: '27' })
   mountShell(table)
 })
@@ -82,7 +82,7 @@ const submitIn = async (el: HTMLElement) => {
 describe('added-services page', () => {
   it("asks the catalogue and the hubs at once for the base being booked, not the address's", async () => {
     await open('?sojournId=99&tabActive=0')
-    expect(rest.sent.map((s) => [s.method + ' ' + s.path, s.query])).toEqual([
+    expect(rest.sent.map((s) => [s.method + ' ' + s.path, Object.fromEntries(s.query)])).toEqual([
       [CATALOGUE, { sojournId: '1' }],
       [HUBS, { sojournId: '1' }],
     ])

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { flush, mountShell, settle, stubbedPageTable, topPageElement, unmountShell } from '@/test/shell'
-import { recordRest } from '@/test/rest'
+import { recordApi } from '@/test/api'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/shell'
 import { uiSeam, type ActionSheetOptions, type ToastOptions } from '@/platform/ui'
 import { setStorage } from '@/platform/storage'
@@ -89,7 +89,7 @@ describe('facilities and house viewing page', () => {
   let toasts: ToastOptions[]
   let sheets: ActionSheetOptions[]
   let sheetChoice: number
-  let rest: ReturnType<typeof recordRest>
+  let rest: ReturnType<typeof recordApi>
 
   // The page and its controls are compiled once here, not inside the first test's time.
   beforeAll(() => import('./beadhouse.vue'), 60000)
@@ -101,7 +101,7 @@ describe('facilities and house viewing page', () => {
     sheets = []
     sheetChoice = 1
     uiSeam.override({ toast: (o) => void toasts.push(o), actionSheet: async (o) => (sheets.push(o), sheetChoice) })
-    rest = recordRest({ [BOOK]: { code: 200, data: null } })
+    rest = recordApi({ [BOOK]: { code: 200, data: null } })
     setStorage('loginData', { id: 7, token: 'tok-7', cellPhone: '13800138000', nickName: '乐龄会员' })
     mountShell(stubbedPageTable([PAGE]))
   })
