@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { createDemoServer } from '../server'
-import type { DemoRequest } from '../router'
-
-type Answer = { code: number; data: unknown; message: string }
+import { demoCaller } from '../testing'
 
 function demo() {
-  const server = createDemoServer()
-  const call = async (method: string, path: string, body?: unknown, token = ''): Promise<Answer> => {
-    const url = new URL(path, 'http://demo.local')
-    const found = server.api.match(method, url.pathname)
-    if (!found) throw new Error(`no route ${method} ${path}`)
-    const req: DemoRequest = { method, path: url.pathname, query: url.searchParams, body, rawBody: Buffer.from(''), headers: { token }, params: found.params }
-    return (await found.handler(req)).body as Answer
-  }
+  const { db, call } = demoCaller()
   const signIn = async (phone: string) => {
     const res = await call('POST', '/member/auth/login', { phone, type: 2, verificationCode: '1234' })
-    return res.data as { id: number; token: string }
+    return res.data as unknown as { id: number; token: string }
   }
-  return { server, call, signIn }
+  return { db, call, signIn }
 }
 
 type Row = { id: number; messageType: number; status: number; sourceId: number | null }
@@ -27,7 +17,7 @@ describe('demo messages', () => {
     const { call, signIn } = demo()
     const me = await signIn('13711110000')
     const res = await call('POST', '/business/noticeMessage/listByPage', { receiverMemberId: me.id }, me.token)
-    const rows = (res.data as { records: Row[] }).records
+    const rows = (res.data as unknown as { records: Row[] }).records
     const kinds = rows.map((r) => `${r.messageType}:${r.status}`).sort()
     expect(kinds).toEqual(['1:0', '1:0', '1:1', '2:0', '2:0', '2:4'])
   })
@@ -39,7 +29,7 @@ describe('demo messages', () => {
     const { call, signIn } = demo()
     const me = await signIn('13711110001')
     const other = await signIn('13711110002')
-    const rows = ((await call('POST', '/business/noticeMessage/listByPage', { receiverMemberId: other.id }, other.token)).data as { records: Row[] }).records
+    const rows = ((await call('POST', '/business/noticeMessage/listByPage', { receiverMemberId: other.id }, other.token)).data as unknown as { records: Row[] }).records
     const request = rows.find((r) => r.messageType === 2 && r.status === 0)!
     const token = withToken ? me.token : ''
     const memberId = whose === 'own' ? me.id : other.id
@@ -53,7 +43,7 @@ describe('demo messages', () => {
   it('reads a notice once and agrees a binding request only with its own reference, once', async () => {
     const { call, signIn } = demo()
     const me = await signIn('13711110003')
-    const list = async () => ((await call('POST', '/business/noticeMessage/listByPage', { receiverMemberId: me.id }, me.token)).data as { records: Row[] }).records
+    const list = async () => ((await call('POST', '/business/noticeMessage/listByPage', { receiverMemberId: me.id }, me.token)).data as unknown as { records: Row[] }).records
     const rows = await list()
     const notice = rows.find((r) => r.messageType === 1 && r.status === 0)!
     const request = rows.find((r) => r.messageType === 2 && r.status === 0)!
@@ -66,6 +56,17 @@ describe('demo messages', () => {
     const after = await list()
     expect(after.find((r) => r.id === notice.id)!.status).toBe(1)
     expect(after.find((r) => r.id === request.id)!.status).toBe(4)
+  })
+
+  it("agreeing binds member 1's family record to the member who agreed", async () => {
+    const { db, call, signIn } = demo()
+    const zhangWei = await signIn('13900139000')
+    const rows = ((await call('POST', '/business/noticeMessage/listByPage', { receiverMemberId: zhangWei.id }, zhangWei.token)).data as unknown as { records: (Row & { messageContent: string })[] }).records
+    const request = rows.find((r) => r.messageType === 2 && r.status === 0 && r.messageContent.includes('张伟'))!
+    expect(db.families.find((f) => f.id === 101)!.relationId).toBeNull()
+    const res = await call('PUT', `/member/memberFamily/relationMember?memberId=${zhangWei.id}&id=${request.sourceId}&messageId=${request.id}`, undefined, zhangWei.token)
+    expect(res.code).toBe(200)
+    expect(db.families.find((f) => f.id === 101)!.relationId).toBe(zhangWei.id)
   })
 })
 
@@ -82,10 +83,10 @@ describe('demo sign status and content', () => {
 
   it('pages the twelve articles by five and finds information by keyword and city', async () => {
     const { call } = demo()
-    const page = async (n: number) => ((await call('POST', '/business/article/listByPage', { limit: 5, page: n, cityLocation: '' })).data as { records: unknown[] }).records.length
+    const page = async (n: number) => ((await call('POST', '/business/article/listByPage', { limit: 5, page: n, cityLocation: '' })).data as unknown as { records: unknown[] }).records.length
     expect([await page(1), await page(2), await page(3), await page(4)]).toEqual([5, 5, 2, 0])
     const info = await call('POST', '/business/information/listByPage', { limit: 5, page: 1, cityLocation: '三亚', sojournName: '康养', theme: '康养' })
-    expect((info.data as { records: unknown[]; total: number }).total).toBeGreaterThanOrEqual(6)
+    expect((info.data as unknown as { total: number }).total).toBeGreaterThanOrEqual(6)
     expect((await call('GET', '/business/information/details/7')).data).toMatchObject({ serviceId: 1, serviceType: 1 })
     expect((await call('GET', '/business/information/details/99')).code).toBe(400)
   })

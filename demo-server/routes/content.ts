@@ -22,14 +22,14 @@ export function ownMember(db: DemoDb, req: DemoRequest, memberId: unknown): Demo
 
 const refused = (value: DemoMember | DemoResponse): value is DemoResponse => 'status' in value && 'body' in value
 
-/** Member 1's family records that a binding request can name (none bound yet). */
-function invitableFamily(): FamilyRef[] {
-  return []
+/** Member 1's family records that a binding request can name: those not bound yet. */
+function invitableFamily(db: DemoDb): FamilyRef[] {
+  return db.families.filter((f) => f.memberId === 1 && !f.relationId)
 }
 
 /** The member's messages, written from the samples the first time they are asked. */
 export function messagesOf(db: DemoDb, memberId: number): DemoNotice[] {
-  seedMessages(db.content, memberId, db.nextId, invitableFamily())
+  seedMessages(db.content, memberId, db.nextId, invitableFamily(db))
   return db.content.notices.filter((n) => n.receiverMemberId === memberId)
 }
 
@@ -122,6 +122,9 @@ export function registerContent({ api, oss, db }: DemoContext): void {
     if (!message || message.messageType !== 2 || message.status !== 0 || String(message.sourceId) !== req.query.get('id')) {
       return fail(400, '该邀请已失效')
     }
+    const invitation = db.content.invitations.find((i) => i.id === message.sourceId)
+    const family = invitation && db.families.find((f) => f.id === invitation.familyId)
+    if (family) family.relationId = me.id
     message.status = 4
     return ok(null, '操作成功')
   })

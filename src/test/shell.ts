@@ -1,7 +1,7 @@
 // Mounts the real page shell for page tests: pages run with their real lifecycle.
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import { vi } from 'vitest'
-import { closeAllPages, installPageTable, navigationIdle, ShellRoot, type PageRow, type PageTable, type TabBarItem } from '@/platform/shell'
+import { closeAllPages, installPageTable, measureSeam, navigationIdle, ShellRoot, type PageRow, type PageTable, type TabBarItem } from '@/platform/shell'
 import { pageTable } from '@/config/pages'
 
 let mounted: { app: App; host: HTMLElement } | null = null
@@ -70,4 +70,15 @@ export function testPageTable(pages: PageRow[], tabs: Pick<TabBarItem, 'pagePath
  */
 export async function preloadPages(paths: string[]): Promise<void> {
   await Promise.all(pageTable.pages.filter((r) => paths.includes(r.path)).map((r) => r.component()))
+}
+
+/** Scrolls the page of `route` away from its end and back, so its reach-bottom handlers run once. */
+export function reachBottom(route: string): void {
+  const body = document.querySelector<HTMLElement>(`[data-route="${route}"] .shell-page__body`)
+  if (!body) throw new Error(`reachBottom: no page ${route}`)
+  for (const scrollTop of [0, 1500]) {
+    const restore = measureSeam.override({ scroll: () => ({ scrollTop, clientHeight: 500, scrollHeight: 2000 }) })
+    body.dispatchEvent(new Event('scroll'))
+    restore()
+  }
 }
