@@ -5,6 +5,7 @@ import { createContent, type ContentTables } from './data/content'
 import { createOrderTables, type DemoOrderTables } from './orderData'
 import { createOrderRefunds, createProductOrders, createSojournOrders, type DemoOrderRefund, type DemoProductOrder } from './orders'
 import { createShopDb, type DemoShopDb } from './shopData'
+import { createSojourns, type DemoCollection, type DemoSojourn } from './data/sojourns'
 
 export interface DemoMember {
   id: number
@@ -85,6 +86,10 @@ export interface DemoDb extends DemoOrderTables {
   /** The last code check of a number, by the token that asked it (the phone change needs one). */
   codeChecks: Map<string, { phone: string; at: number }>
   feedbacks: DemoFeedback[]
+  /** Sojourn bases with their room kinds. */
+  sojourns: DemoSojourn[]
+  /** Members' favourites of every kind. */
+  collections: DemoCollection[]
   nextId(): number
 }
 
@@ -144,6 +149,8 @@ export function createDb(): DemoDb {
     shop: createShopDb(),
     codeChecks: new Map(),
     feedbacks: [],
+    sojourns: createSojourns(),
+    collections: [],
     nextId: () => ++seq,
     ...createOrderTables(),
     sojournOrders: createSojournOrders(Date.now()),

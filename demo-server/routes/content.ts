@@ -40,7 +40,7 @@ export function unreadState(db: DemoDb, req: DemoRequest): number {
 }
 
 /** A small picture for sample records: a soft colour from the name and a wave. */
-function samplePicture(name: string): string {
+export function samplePicture(name: string): string {
   let hash = 0
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
   const hue = hash % 360

@@ -6,6 +6,7 @@ import { registerAmap } from './amap'
 import { registerUpload } from './upload'
 import { registerMember } from './member'
 import { registerBusiness } from './business'
+import { registerSojourn } from './sojourn'
 import { registerAddedServices } from './addedServices'
 import { registerProfile } from './profile'
 import { registerContent } from './content'
@@ -30,6 +31,7 @@ export function registerAll(ctx: DemoContext): void {
   registerUpload(ctx)
   registerMember(ctx)
   registerBusiness(ctx)
+  registerSojourn(ctx)
   registerAddedServices(ctx)
   registerProfile(ctx)
   registerContent(ctx)
