@@ -12,12 +12,17 @@ export const CODE_CHECK_MS = 10 * 60 * 1000
 export const FEEDBACK_TEXT_MAX = 200
 export const FEEDBACK_PHONE_MAX = 11
 
+// A small picture inside the text, as the agreement's pictures arrive.
+const AGREEMENT_PICTURE =
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="320" height="120"><rect width="320" height="120" rx="12" fill="#FFF1E6"/><circle cx="60" cy="60" r="30" fill="#FF8A40"/><rect x="110" y="42" width="170" height="14" rx="7" fill="#FFC9A3"/><rect x="110" y="66" width="120" height="14" rx="7" fill="#FFC9A3"/></svg>')
+
 export const PRIVACY_AGREEMENT =
   '<h2>Tenvora 服务协议</h2><p>欢迎使用 Tenvora。请您仔细阅读以下条款。</p>' +
   '<h3>一、服务内容</h3><ul><li>旅居预订与入住服务</li><li>居家与康养服务的购买、预约与租赁</li><li>订单、退款与会员权益管理</li></ul>' +
   '<h3>二、个人信息保护</h3><p>我们仅为提供服务收集必要的信息，并依法保护您的个人信息。</p>' +
-  '<p><img src="/oss/demo/agreement.png" alt="服务示意"></p>' +
-  '<script>window.__agreementScriptRan = true</script><img src="x" onerror="window.__agreementScriptRan = true">' +
+  `<p><img src="${AGREEMENT_PICTURE}" alt="服务示意" onerror="window.__agreementScriptRan = true"></p>` +
+  '<script>window.__agreementScriptRan = true</script>' +
   '<h3>三、联系我们</h3><p>如有疑问，请拨打客服热线。</p>'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')

@@ -11,7 +11,13 @@ export const phoneSeam = createSeam<PhoneImpl>({
   async call(number) {
     const link = document.createElement('a')
     link.href = 'tel:' + encodeURIComponent(number)
-    link.click()
+    link.hidden = true
+    document.body.appendChild(link)
+    try {
+      link.click()
+    } finally {
+      link.remove()
+    }
   },
 })
 
