@@ -120,7 +120,8 @@ export function usePagedList<T, R = unknown>(fetch: PageFetch<R>, options: Paged
 
   const loadMore = async () => {
     if (loading.value || finished.value || !loaded.value) return false
-    return ask(lastPage + 1)
+    // A server that counts from 0 reads page 0 as its first page, so the second page is 2 either way.
+    return ask(Math.max(lastPage + 1, 2))
   }
 
   const reset = () => {

@@ -1,5 +1,6 @@
 // A recording REST server for page tests: answers by "METHOD /path" from a table and keeps what
-// was sent. An answer of 'never' keeps the request pending.
+// was sent. An answer of 'never' keeps the request pending; a function answers per request,
+// possibly later (a promise the test settles).
 import { http, HttpResponse } from 'msw'
 import { server } from './msw'
 
@@ -11,8 +12,9 @@ export interface Sent {
   headers: Headers
 }
 export type Answer = { code: number; data?: unknown; message?: string } | 'never'
+export type AnswerFn = (request: Sent) => Answer | Promise<Answer>
 
-export function recordApi(answers: Record<string, Answer>) {
+export function recordApi(answers: Record<string, Answer | AnswerFn>) {
   const sent: Sent[] = []
   server.use(
     http.all('*/api/*', async ({ request }) => {
@@ -25,8 +27,10 @@ export function recordApi(answers: Record<string, Answer>) {
       } catch {
         body = text
       }
-      sent.push({ method: request.method, path, query: url.searchParams, body, headers: request.headers })
-      const answer = answers[`${request.method} ${path}`]
+      const entry: Sent = { method: request.method, path, query: url.searchParams, body, headers: request.headers }
+      sent.push(entry)
+      const given = answers[`${request.method} ${path}`]
+      const answer = typeof given === 'function' ? await given(entry) : given
       if (answer === 'never') return new Promise<Response>(() => undefined)
       return HttpResponse.json(answer ?? { code: 404, message: 'no such answer' })
     }),
