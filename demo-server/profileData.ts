@@ -1,4 +1,5 @@
-// Sample tables of the member's own archives: the health records and the real-name identities.
+// Sample tables of the member's own archives: the health records, the real-name identities and
+// the times of the family invitations.
 
 export type DemoYesNo = 'Y' | 'N'
 
@@ -34,6 +35,8 @@ export interface DemoProfileTables {
   health: Map<number, DemoHealth>
   /** By member id. */
   identities: Map<number, DemoIdentity>
+  /** When each family record's last invitation went out (ms), by record id. */
+  invitedAt: Map<number, number>
 }
 
 export function createProfileTables(): DemoProfileTables {
@@ -60,5 +63,6 @@ export function createProfileTables(): DemoProfileTables {
       ],
     ]),
     identities: new Map(),
+    invitedAt: new Map(),
   }
 }

@@ -114,3 +114,32 @@ describe('health record', () => {
     expect((await call('POST', '/member/memberHealth/save', { memberId: 1, ...fields }, me.token)).code).toBe(400)
   })
 })
+
+describe('family invitations', () => {
+  it('sends a binding message to a registered relative, once a minute; agreeing binds the record', async () => {
+    const { call, signIn } = demo()
+    const me = await signIn('13800138000')
+    const invite = (phone: string, id = 101) => call('GET', `/member/memberFamily/sendRelation?id=${id}&phone=${phone}`, undefined, me.token)
+    expect((await invite('13911112222')).message).toBe('该手机号尚未注册')
+    expect((await invite('13800138000')).message).toBe('不能邀请自己')
+    expect((await invite('13900139000', 102)).message).toBe('该家庭成员已绑定')
+    expect((await invite('13900139000')).code).toBe(200)
+    expect((await invite('13900139000')).code).toBe(400)
+
+    const relative = await signIn('13900139000')
+    const list = await call('POST', '/business/noticeMessage/listByPage', { page: 1, limit: 50, receiverMemberId: 2 }, relative.token)
+    const rows = (list.data as unknown as { records: { id: number; sourceId: number; messageType: number; status: number; messageContent: string }[] }).records
+    const mine = rows.find((r) => r.messageType === 2 && r.status === 0 && r.messageContent.includes('王秀兰') && r.messageContent.includes('张伟'))!
+    const agreed = await call('PUT', `/member/memberFamily/relationMember?memberId=2&id=${mine.sourceId}&messageId=${mine.id}`, undefined, relative.token)
+    expect(agreed.code).toBe(200)
+    const family = (await call('GET', '/member/memberFamily/listAll?memberId=1', undefined, me.token)).data as unknown as { id: number; relationId: unknown }[]
+    expect(family.find((f) => f.id === 101)?.relationId).toBe(2)
+  })
+
+  it("refuses a stranger and another member's record", async () => {
+    const { call, signIn } = demo()
+    expect((await call('GET', '/member/memberFamily/sendRelation?id=101&phone=13900139000')).code).toBe(401)
+    const other = await signIn('13912340000')
+    expect((await call('GET', '/member/memberFamily/sendRelation?id=101&phone=13900139000', undefined, other.token)).code).toBe(400)
+  })
+})

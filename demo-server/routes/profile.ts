@@ -4,6 +4,8 @@ import type { DemoHealth, DemoIdentity, DemoYesNo } from '../profileData'
 import { OSS_PREFIX } from '../server'
 import type { DemoContext } from './index'
 import { memberOf } from './member'
+import { messagesOf } from './content'
+import { postBindingMessage } from '../data/content'
 
 // The member's own record, head picture, real-name identity and health record. Each route serves
 // only the member whose token the request carries.
@@ -32,6 +34,8 @@ const FLAGS = [
   'selfHelp',
 ] as const
 const MEASURES = ['height', 'weight', 'waistline'] as const
+/** One invitation per family record a minute, so a tap cannot flood the relative's messages. */
+export const INVITE_INTERVAL_MS = 60_000
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 
 type Body = Record<string, unknown>
@@ -150,5 +154,26 @@ export function registerProfile({ api, db }: DemoContext): void {
     health.otherMedicalHistory = other
     db.profile.health.set(me.id, health)
     return ok(null, '保存成功')
+  })
+
+  // A family-binding invitation: the owner of `phone`, a registered member other than oneself,
+  // receives a binding message for the record `id`; agreeing to it binds the record.
+  api.get('/member/memberFamily/sendRelation', (req) => {
+    const me = memberOf(db, req)
+    if (!me) return fail(401, '请先登录')
+    const family = db.families.find((f) => String(f.id) === req.query.get('id'))
+    if (!family || family.memberId !== me.id) return fail(400, '该家庭成员不存在')
+    if (family.relationId) return fail(400, '该家庭成员已绑定')
+    const phone = req.query.get('phone') ?? ''
+    const invited = db.members.find((m) => m.cellPhone === phone)
+    if (!invited) return fail(400, '该手机号尚未注册')
+    if (invited.id === me.id) return fail(400, '不能邀请自己')
+    const now = Date.now()
+    if (now - (db.profile.invitedAt.get(family.id) ?? -Infinity) < INVITE_INTERVAL_MS) return fail(400, '邀请已发送，请稍后再试')
+    db.profile.invitedAt.set(family.id, now)
+    // The relative's sample messages come first, so the new invitation is the latest one.
+    messagesOf(db, invited.id)
+    postBindingMessage(db.content, db.nextId, { id: me.id, name: me.realName || me.nickName }, family.id, invited.id, family.realName)
+    return ok(null, '操作成功')
   })
 }
