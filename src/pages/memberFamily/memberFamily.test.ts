@@ -6,12 +6,13 @@ import { uiSeam, type ToastOptions } from '@/platform/ui'
 import { contactsSeam } from '@/platform/contacts'
 import { resetStore, set, state } from '@/store'
 import { setLoginData } from '@/common/loginData'
+import type { MemberFamily } from '@/types'
 
 const LIST = 'pages/memberFamily/memberFamily'
 const FORM = 'pages/memberFamily/addMember'
 const BIND = 'pages/memberFamily/bindMember'
-const ZHANG_WEI = { id: 101, memberId: 1, realName: '张伟', birthday: '1980-05-12', cellPhone: '13900139000', gender: 'M', familyRelation: 14, familyRelationStr: '子女', relationId: null }
-const ZHANG_LI = { id: 102, memberId: 1, realName: '张丽', birthday: '1983-09-20', cellPhone: '13900139001', gender: 'F', familyRelation: 14, familyRelationStr: '子女', relationId: 3 }
+const ZHANG_WEI: MemberFamily = { id: 101, memberId: 1, realName: '张伟', birthday: '1980-05-12', cellPhone: '13900139000', gender: 'M', familyRelation: 14, familyRelationStr: '子女', relationId: null }
+const ZHANG_LI: MemberFamily = { id: 102, memberId: 1, realName: '张丽', birthday: '1983-09-20', cellPhone: '13900139001', gender: 'F', familyRelation: 14, familyRelationStr: '子女', relationId: 3 }
 const RELATIONS = [
   { id: 13, configValue: '配偶' },
   { id: 14, configValue: '子女' },
