@@ -82,6 +82,12 @@ export function prepareRoomDetail(room: SojournRoom): SojournRoom {
 
 export type RoomsChoice = { num?: number; adult?: number }
 
+/** The values of the rooms and persons steppers. */
+export interface RoomsValue {
+  num: number
+  adult: number
+}
+
 /** Persons per room, rounded up; 0 without a choice (or with no rooms). */
 export function capacityThreshold(choice: RoomsChoice | undefined): number {
   const num = Number(choice?.num) || 0
