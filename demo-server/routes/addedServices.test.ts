@@ -6,13 +6,6 @@ import { addedServiceCatalogue, addedServicePrice, type DemoCategory, type DemoS
 
 function demo() {
   const server = createDemoServer()
-  // The viewing route checks rooms against the base table.
-  Object.assign(server.db, {
-    sojourns: [
-      { id: 1, sojournName: '海棠湾颐养基地', sojournRoomList: [{ id: 11, roomName: '海景大床房' }, { id: 12, roomName: '海景双床房' }] },
-      { id: 2, sojournName: '三亚湾康养公寓', sojournRoomList: [{ id: 21, roomName: '标准间' }] },
-    ],
-  })
   const call = async (method: string, path: string, body?: unknown, token = '') => {
     const url = new URL(path, 'http://demo.local')
     const found = server.api.match(method, url.pathname)
@@ -107,7 +100,7 @@ describe('house viewing', () => {
     appointDate: tomorrow(),
     appointLinkman: '王秀兰',
     memberId,
-    roomId: 12,
+    roomId: 102,
     sojournId: 1,
     ...more,
   })
@@ -115,9 +108,9 @@ describe('house viewing', () => {
   it('keeps a valid viewing as booked (status 10) for the signed-in member', async () => {
     const { call, signIn, server } = demo()
     const me = await signIn()
-    expect(await call('POST', '/sojourn/sojournRoomAppointment/add', form(me.id, { roomId: '12', sojournId: '1' }), me.token)).toMatchObject({ code: 200 })
+    expect(await call('POST', '/sojourn/sojournRoomAppointment/add', form(me.id, { roomId: '102', sojournId: '1' }), me.token)).toMatchObject({ code: 200 })
     expect(server.db.roomAppointments).toEqual([
-      expect.objectContaining({ memberId: me.id, sojournId: 1, roomId: 12, roomName: '海景双床房', appointDate: tomorrow(), appointStatus: 10 }),
+      expect.objectContaining({ memberId: me.id, sojournId: 1, roomId: 102, roomName: '单人间', sojournName: '三亚海棠湾康养基地', appointDate: tomorrow(), appointStatus: 10 }),
     ])
   })
 
@@ -127,7 +120,7 @@ describe('house viewing', () => {
     ['a bad mobile number', { appointContactNumber: '1234567' }, true, 400],
     ['today as the day', { appointDate: dayjs().format('YYYY-MM-DD') }, true, 400],
     ['a day that is not a date', { appointDate: '2030-02-31' }, true, 400],
-    ['a room of another base', { roomId: 21 }, true, 400],
+    ['a room of another base', { roomId: 201 }, true, 400],
     ['an unknown base', { sojournId: 77 }, true, 400],
     ['no contact name', { appointLinkman: '  ' }, true, 400],
   ])('refuses %s and keeps nothing', async (_case, change, signedIn, code) => {

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat.js'
 import { fail, ok, type DemoResponse } from '../router'
-import type { DemoDb } from '../data'
 import { addedServiceCatalogue, servicePictureSvg, transportHubs, type DemoRoomAppointment } from '../data/addedServices'
 import { memberOf, MOBILE } from './member'
 import type { DemoContext } from './index'
@@ -9,16 +8,6 @@ import type { DemoContext } from './index'
 dayjs.extend(customParseFormat)
 
 // The added-service catalogue and hubs of a base, and the booking of a house viewing.
-
-interface BaseRooms {
-  id: number
-  sojournName?: string
-  coverImageUrl?: string
-  sojournRoomList?: { id: number; roomName?: string }[]
-}
-
-/** The sample bases, once the base table is there. */
-const basesOf = (db: DemoDb): BaseRooms[] => (db as DemoDb & { sojourns?: BaseRooms[] }).sojourns ?? []
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
@@ -39,18 +28,18 @@ export function registerAddedServices({ api, oss, db }: DemoContext): void {
     const day = dayjs(text(b.appointDate), 'YYYY-MM-DD', true)
     if (!day.isValid()) return fail(400, '请选择看房日期')
     if (day.isBefore(dayjs().add(1, 'day'), 'day')) return fail(400, '看房日期最早为明天')
-    const base = basesOf(db).find((s) => String(s.id) === text(b.sojournId))
+    const base = db.sojourns.find((s) => String(s.id) === text(b.sojournId))
     if (!base) return fail(400, '旅居基地不存在')
-    const room = base.sojournRoomList?.find((r) => String(r.id) === text(b.roomId))
+    const room = base.sojournRoomList.find((r) => String(r.id) === text(b.roomId))
     if (!room) return fail(400, '该房型不属于此基地')
     const appointment: DemoRoomAppointment = {
       id: db.nextId(),
       memberId: me.id,
       sojournId: base.id,
-      sojournName: base.sojournName ?? '',
-      coverImageUrl: base.coverImageUrl ?? '',
+      sojournName: base.sojournName,
+      coverImageUrl: base.coverImageUrl,
       roomId: room.id,
-      roomName: room.roomName ?? '',
+      roomName: room.roomName,
       appointDate: day.format('YYYY-MM-DD'),
       appointLinkman: linkman,
       appointContactNumber: phone,
