@@ -1,11 +1,9 @@
 // Day records, month grids, lunar texts and translated words of the reservation calendar.
-import dayjs, { type Dayjs } from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
+import type { Dayjs } from 'dayjs'
 import { Solar } from 'lunar-typescript'
+import { DAY_FORMAT, parseDay } from './day'
 
-dayjs.extend(customParseFormat)
-
-export const DAY_FORMAT = 'YYYY-MM-DD'
+export { DAY_FORMAT, parseDay }
 
 /** One day as the calendar hands it to its cell. */
 export interface CalendarDay {
@@ -30,12 +28,6 @@ export interface CalendarMark {
   info?: string
 }
 
-/** Strict "YYYY-MM-DD" parsing; anything else is no day at all. */
-export function parseDay(text: unknown): Dayjs | null {
-  if (typeof text !== 'string') return null
-  const day = dayjs(text, DAY_FORMAT, true)
-  return day.isValid() ? day : null
-}
 
 /** The well-formed days of a list, as a set of their "YYYY-MM-DD" texts. */
 export function daySet(list: readonly unknown[] | null | undefined): Set<string> {
