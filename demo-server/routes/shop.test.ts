@@ -129,6 +129,10 @@ describe('demo cart, lease and addresses', () => {
     const rows = res.data as unknown as { id: number; shopId: number }[]
     expect(rows).toHaveLength(4)
     expect(rows.every((r) => r.shopId === 8 && r.id !== 7118)).toBe(true)
-    expect((await call('GET', '/shop/shopProduct/details/7118')).data).toMatchObject({ id: 7118, collection: false })
+    expect((await call('GET', '/shop/shopProduct/details/7118', undefined, token)).data).toMatchObject({ id: 7118, collection: false })
+    const heart = { collection: true, memberId: id, serviceId: 7118, serviceType: 3 }
+    expect((await call('POST', '/member/memberCollection/collection', heart, token)).code).toBe(200)
+    expect((await call('GET', '/shop/shopProduct/details/7118', undefined, token)).data).toMatchObject({ collection: true })
+    expect((await call('GET', '/shop/shopProduct/details/7118')).data).toMatchObject({ collection: false })
   })
 })

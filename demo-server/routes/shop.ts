@@ -213,7 +213,7 @@ export function registerShop({ api, oss, db }: DemoContext): void {
   })
 }
 
-/** Whether the product is among the member's favourites; the favourites table comes later. */
-function isFavourite(_db: DemoDb, _me: DemoMember | undefined, _productId: number): boolean {
-  return false
+/** Whether the product is among the member's favourites. */
+function isFavourite(db: DemoDb, me: DemoMember | undefined, productId: number): boolean {
+  return !!me && db.collections.some((c) => c.memberId === me.id && c.serviceType === 3 && c.serviceId === productId)
 }

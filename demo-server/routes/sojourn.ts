@@ -93,6 +93,10 @@ export const collectionTargets: Record<number, (db: DemoDb, id: number) => Omit<
     const base = db.sojourns.find((s) => s.id === id)
     return base && { name: base.sojournName, picUrl: base.coverImageUrl, price: base.sojournMinCost, sojournAddress: base.sojournAddress, sojournLevelData: { ...base.sojournLevelData } }
   },
+  3: (db, id) => {
+    const product = db.shop.products.find((p) => p.id === id)
+    return product && { name: product.productName, picUrl: product.productPicUrl, price: product.productPrice, shopName: product.shopName }
+  },
   4: (db, id) => {
     const article = db.content.articles.find((a) => a.id === id)
     return article && { name: article.theme, picUrl: article.headDiagramUrl }
