@@ -81,13 +81,44 @@ describe('demo sign status and content', () => {
     expect((await call('GET', `/member/memberSignIn/signStatus/${first.id}`)).code).toBe(401)
   })
 
-  it('pages the twelve articles by five and finds information by keyword and city', async () => {
+  it('pages the twelve articles by five and answers an information item by id', async () => {
     const { call } = demo()
     const page = async (n: number) => ((await call('POST', '/business/article/listByPage', { limit: 5, page: n, cityLocation: '' })).data as unknown as { records: unknown[] }).records.length
     expect([await page(1), await page(2), await page(3), await page(4)]).toEqual([5, 5, 2, 0])
-    const info = await call('POST', '/business/information/listByPage', { limit: 5, page: 1, cityLocation: '三亚', sojournName: '康养', theme: '康养' })
-    expect((info.data as unknown as { total: number }).total).toBeGreaterThanOrEqual(6)
     expect((await call('GET', '/business/information/details/7')).data).toMatchObject({ serviceId: 1, serviceType: 1 })
     expect((await call('GET', '/business/information/details/99')).code).toBe(400)
+  })
+})
+
+describe('demo home data', () => {
+  type Home = { banner: { displayAdsList: { jumpType: number }[]; textAdsList: { serviceId?: number }[] }; dateSolarTeams: { informationId: number } | null; informationData: { serviceType: number; shopProduct?: { picList: { productPicType: number }[] } }[]; msgStatus: number }
+  const home = async (call: ReturnType<typeof demo>['call'], city: string, token = '') =>
+    (await call('GET', `/business/assemble/home?cityLocation=${encodeURIComponent(city)}`, undefined, token)).data as unknown as Home
+
+  it.each(['上海', '北京', '杭州', '三亚'])('%s has banners 1, 3, 4, three announcements and eight feed items of three kinds', async (city) => {
+    const { call } = demo()
+    const data = await home(call, city)
+    expect(data.banner.displayAdsList.map((b) => b.jumpType)).toEqual([1, 3, 4])
+    expect(data.banner.textAdsList.filter((a) => a.serviceId === undefined)).toHaveLength(1)
+    expect(data.informationData).toHaveLength(8)
+    expect(new Set(data.informationData.map((i) => i.serviceType))).toEqual(new Set([0, 1, 2]))
+    expect(data.informationData.flatMap((i) => i.shopProduct?.picList.map((p) => p.productPicType) ?? [])).toEqual(expect.arrayContaining([0, 1]))
+    expect(data.dateSolarTeams?.informationId).toBe(city === '北京' ? undefined : 9)
+    expect(data.msgStatus).toBe(-1)
+  })
+
+  it('answers empty blocks for another city and the unread count for a member', async () => {
+    const { call, signIn } = demo()
+    expect(await home(call, '昆明')).toMatchObject({ informationData: [], dateSolarTeams: null, banner: { displayAdsList: [] } })
+    const me = await signIn('13711110005')
+    expect((await home(call, '上海', me.token)).msgStatus).toBe(4)
+  })
+
+  it('"康养" in 三亚 finds at least six rows in each search list', async () => {
+    const { call } = demo()
+    const body = { limit: 5, page: 1, cityLocation: '三亚', sojournName: '康养', theme: '康养' }
+    for (const path of ['/sojourn/sojourn/listByPage', '/shop/shopProduct/listByPage', '/business/information/listByPage']) {
+      expect(((await call('POST', path, body)).data as unknown as { total: number }).total, path).toBeGreaterThanOrEqual(6)
+    }
   })
 })

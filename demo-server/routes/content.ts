@@ -1,6 +1,7 @@
 import { fail, ok, paged, type DemoRequest, type DemoResponse } from '../router'
 import type { DemoDb, DemoMember } from '../data'
-import { seedMessages, today, type DemoNotice, type FamilyRef } from '../data/content'
+import { Solar } from 'lunar-typescript'
+import { picture, seedMessages, today, type DemoNotice, type FamilyRef } from '../data/content'
 import { memberOf } from './member'
 import type { DemoContext } from './index'
 
@@ -52,6 +53,66 @@ export function samplePicture(name: string): string {
   )
 }
 
+/** The cities the Home tab has content for; any other city gets empty blocks. */
+const HOME_CITIES = ['上海', '北京', '杭州', '三亚']
+
+function dayCard(city: string) {
+  // 北京 has no card today, to show the Home tab without one.
+  if (city === '北京') return null
+  const now = new Date()
+  const lunar = Solar.fromDate(now).getLunar()
+  return {
+    solorTeamsDate: `${today()} 00:00:00`,
+    dayOfWeek: `星期${'日一二三四五六'[now.getDay()]}`,
+    lunarDateStr: `农历${lunar.getMonthInChinese()}月${lunar.getDayInChinese()}`,
+    solorTeamsName: '节气养生：冬至进补有讲究',
+    solorTeamsDesc: '冬至宜温补，羊肉汤、桂圆红枣都合适；饮食清淡，早睡晚起，注意保暖。',
+    solorTeamsPicUrl: picture('day-card'),
+    informationId: 9,
+  }
+}
+
+/** The Home tab's data for a city: banners, announcements, the day card and eight feed items. */
+function homeData(db: DemoDb, city: string, msgStatus: number) {
+  if (!HOME_CITIES.includes(city)) {
+    return { banner: { displayAdsList: [], textAdsList: [] }, dateSolarTeams: null, informationData: [], msgStatus }
+  }
+  const information = db.content.information
+  const cityInfo = information.filter((i) => i.cityLocation === city)
+  const infoItems = (cityInfo.length >= 3 ? cityInfo : [...cityInfo, ...information]).slice(0, 3)
+  const cityBases = db.sojourns.filter((b) => b.cityLocation === city)
+  const bases = (cityBases.length >= 3 ? cityBases : [...cityBases, ...db.sojourns]).slice(0, 3)
+  const products = db.shop.products.slice(0, 2)
+  // A feed base is the list row: its rooms stay with its details.
+  const feedBase = (base: DemoDb['sojourns'][number]) => ({ serviceType: 1, sojourn: { ...base, sojournRoomList: undefined } })
+  const feed = [
+    { serviceType: 0, information: { ...infoItems[0] } },
+    feedBase(bases[0]),
+    { serviceType: 2, shopProduct: { ...products[0], picList: [{ productPicType: 0, productPicUrl: products[0].productPicUrl }, { productPicType: 1, productPicUrl: picture('video-cover') }] } },
+    { serviceType: 0, information: { ...infoItems[1] } },
+    ...bases.slice(1).map(feedBase),
+    { serviceType: 2, shopProduct: { ...products[1], picList: [{ productPicType: 0, productPicUrl: products[1].productPicUrl }] } },
+    { serviceType: 0, information: { ...infoItems[2] } },
+  ]
+  return {
+    banner: {
+      displayAdsList: [
+        { bannerPicUrl: picture(`banner-${city}-1`), jumpType: 1, serviceId: 1 },
+        { bannerPicUrl: picture(`banner-${city}-2`), jumpType: 3, serviceId: 7 },
+        { bannerPicUrl: picture(`banner-${city}-3`), jumpType: 4, serviceId: 1 },
+      ],
+      textAdsList: [
+        { bannerTitle: `${city}康养旅居季开启，多家基地限时优惠`, jumpType: 3, serviceId: 7 },
+        { bannerTitle: '新会员首单立减，积分可抵现金', jumpType: 1, serviceId: 1 },
+        { bannerTitle: '系统将于本周六凌晨维护', jumpType: 3 },
+      ],
+    },
+    dateSolarTeams: dayCard(city),
+    informationData: feed,
+    msgStatus,
+  }
+}
+
 const matchesKeyword = (text: string, keyword: string) => keyword === '' || text.includes(keyword)
 
 export function registerContent({ api, oss, db }: DemoContext): void {
@@ -88,8 +149,12 @@ export function registerContent({ api, oss, db }: DemoContext): void {
   api.get('/business/article/details/:id', (req) => {
     const article = db.content.articles.find((a) => String(a.id) === req.params.id)
     if (!article) return fail(400, '文章不存在')
-    return ok({ ...article, collection: false })
+    const me = memberOf(db, req)
+    const collection = !!me && db.collections.some((c) => c.memberId === me.id && c.serviceType === 4 && c.serviceId === article.id)
+    return ok({ ...article, collection })
   })
+
+  api.get('/business/assemble/home', (req) => ok(homeData(db, req.query.get('cityLocation') ?? '', unreadState(db, req))))
 
   api.post('/business/noticeMessage/listByPage', (req) => {
     const me = ownMember(db, req, bodyOf(req).receiverMemberId)

@@ -79,7 +79,7 @@ describe('demo sojourn bases', () => {
     expect((await call<Details>('GET', '/sojourn/sojourn/details/2', undefined, other.token)).data.collection).toBe(false)
 
     const list = await call<{ id: number; name: string }[]>('GET', `/member/memberCollection/listByMemberId?memberId=${me.id}&serviceType=1`, undefined, me.token)
-    expect(list.data.map((c) => c.name)).toEqual(['三亚湾椰林度假公寓'])
+    expect(list.data.map((c) => c.name)).toEqual(['三亚湾椰林康养公寓'])
     expect((await call('DELETE', '/member/memberCollection/delete', [list.data[0].id], other.token)).code).toBe(400)
     expect((await call('DELETE', '/member/memberCollection/delete', [list.data[0].id], me.token)).code).toBe(200)
     expect((await call<Details>('GET', '/sojourn/sojourn/details/2', undefined, me.token)).data.collection).toBe(false)
