@@ -72,11 +72,12 @@ export const tests = [
     async run({ page, url }) {
       await openApp(page, url)
       await waitForRoute(page, HOME)
-      await page.evaluate(() => window.__tenvora.set.getCity('上海'))
+      // A key no page writes at start: the Home tab below sets the located city by itself.
+      await page.evaluate(() => window.__tenvora.set.contactsPhone('13900000000'))
       await page.evaluate(() => (location.hash = '#/pages/aboutUs/aboutUs'))
       await waitForRoute(page, 'pages/aboutUs/aboutUs')
       assert.deepEqual(await stackRoutes(page), [HOME, 'pages/aboutUs/aboutUs'])
-      assert.equal(await page.evaluate(() => window.__tenvora.state.getCity), '')
+      assert.equal(await page.evaluate(() => window.__tenvora.state.contactsPhone), '')
       await page.goBack()
       await waitForRoute(page, HOME)
     },
