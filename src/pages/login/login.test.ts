@@ -103,7 +103,7 @@ async function tap(el: HTMLElement) {
 }
 
 
-const loginButton = (page: HTMLElement) => byText(page, '登   录', 'button')
+const loginButton = (page: HTMLElement) => page.querySelector('.login__submit') as HTMLElement
 const sendControl = (root: ParentNode) => byText(root, '获取验证码', 'span')
 const popup = () => document.querySelector<HTMLElement>('.bind')
 
@@ -244,13 +244,13 @@ describe('the sign-in page', () => {
     expect(posted('POST', '/member/auth/login')).toHaveLength(2)
   })
 
-  it('shows the loading indicator while the request is under way', async () => {
+  it('shows the button busy while the request is under way', async () => {
     answers['POST /member/auth/login'] = 'never'
     const page = await openLogin()
     await type(page, '请输入您的手机号码', '13800138000')
     await type(page, '请输入验证码', '1234')
     await tap(loginButton(page))
-    expect(page.querySelector('.login__loading')).toBeTruthy()
+    expect(loginButton(page).classList.contains('van-button--loading')).toBe(true)
   })
 
   it.each([
@@ -265,7 +265,7 @@ describe('the sign-in page', () => {
     await tap(loginButton(page))
     await vi.advanceTimersByTimeAsync(3000)
     await flush()
-    expect(page.querySelector('.login__loading')).toBeNull()
+    expect(loginButton(page).classList.contains('van-button--loading')).toBe(false)
     expect(getStorage('loginData')).toBeUndefined()
     expect(routes()).toEqual(['pages/index/index', 'pages/sojournDetail/sojournDetail', 'pages/login/login'])
     expect(field(page, '请输入验证码').value).toBe('1234')
@@ -400,7 +400,7 @@ describe('WeChat sign-in', () => {
 
   it('a failed binding keeps the pop-up open', async () => {
     answers['PUT /member/auth/login/wx/bindPhone/55'] = { code: 200, data: { id: 55 } }
-    const page = await openBinding()
+    await openBinding()
     await type(popup()!, '请输入手机号', '13912345678')
     await type(popup()!, '请填入验证码', '1234')
     await tap(byText(popup()!, '确定', 'button'))
@@ -408,7 +408,7 @@ describe('WeChat sign-in', () => {
     await flush()
     expect(getStorage('loginData')).toBeUndefined()
     expect(popup()!.style.display).not.toBe('none')
-    expect(page.querySelector('.login__loading')).toBeNull()
+    expect(popup()!.querySelector('.van-button--loading')).toBeNull()
   })
 
   it('a tap beside the pop-up closes it', async () => {

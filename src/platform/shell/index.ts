@@ -27,6 +27,7 @@ export { measureSeam } from './measure'
 export { openLayer, closeTopLayer, openLayerCount } from './layers'
 export { pageAddress, addressTarget, restartAt } from './address'
 export { default as ShellRoot } from './ShellRoot.vue'
+export { default as BackButton } from './BackButton.vue'
 
 const HISTORY_MARK = 'tenvora-shell'
 

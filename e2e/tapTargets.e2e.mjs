@@ -1,0 +1,86 @@
+// Every control a finger taps has a hit area of at least 44 x 44 CSS px. One row per page: its
+// address (opened as a person would open it), optional steps that bring the controls on screen,
+// and the selectors of its tap controls inside the top page (or `body ` for layers). Add a row for
+// the controls of each new page.
+import { assert, openAddress, openApp, waitForRoute } from './helpers.mjs'
+
+export const MIN_HIT = 44
+
+export const TARGETS = [
+  { address: 'pages/guide/guide', firstStart: true, selectors: ['.guide__skip'] },
+  {
+    address: 'pages/guide/guide',
+    firstStart: true,
+    name: 'pages/guide/guide, last slide',
+    // Autoplay brings the last slide after its two intervals.
+    steps: (page) =>
+      page.waitForFunction(() => {
+        const r = document.querySelector('.guide__go')?.getBoundingClientRect()
+        return r && r.left >= 0 && r.right <= innerWidth
+      }, null, { timeout: 12000 }),
+    selectors: ['.guide__go'],
+  },
+  { address: 'pages/login/login', selectors: ['.search-top__back', '.login__register', '.login__send', '.login__submit', '.login__wx'] },
+  {
+    address: 'pages/register/register',
+    selectors: ['.register__back', '.register__login', '.register__send', '.register__checkbox', '.register__link'],
+  },
+  { address: 'pages/fillCode/fillCode', selectors: ['.shell-titlebar__back'] },
+  { address: 'pages/userAgreement/userAgreement', selectors: ['.search-top__back'] },
+  { address: 'pages/city/city', selectors: ['.city__back', '.city__location', '.city__hot-item', '.city__row'] },
+  { address: 'pages/aboutUs/aboutUs', name: 'a page not built yet', selectors: ['.shell-titlebar__back'] },
+  {
+    address: 'pages/aboutUs/aboutUs',
+    name: 'the payment stand-in sheet',
+    steps: (page) => page.evaluate(() => void window.__tenvora.ui.requestPayment({ provider: 'alipay', orderInfo: '' }).catch(() => undefined)),
+    layer: true,
+    selectors: ['.van-action-sheet__item', '.van-action-sheet__cancel'],
+  },
+  {
+    address: 'pages/login/login',
+    name: 'the WeChat stand-in sheet',
+    steps: (page) => page.click('.shell-page:visible .login__wx'),
+    layer: true,
+    selectors: ['.van-dialog__cancel', '.van-dialog__confirm'],
+  },
+]
+
+/** Width and height of every match on screen, and whether a tap at its centre reaches it. */
+function measure(selector, inLayer) {
+  const scope = inLayer ? document : [...document.querySelectorAll('.shell-page')].filter((el) => el.style.display !== 'none').at(-1)
+  const onScreen = (r) => {
+    const x = r.left + r.width / 2
+    const y = r.top + r.height / 2
+    return r.width > 0 && x > 0 && x < innerWidth && y > 0 && y < innerHeight
+  }
+  return [...scope.querySelectorAll(selector)]
+    .filter((el) => onScreen(el.getBoundingClientRect()) && getComputedStyle(el).visibility !== 'hidden')
+    .map((el) => {
+      const r = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      const reached = !!hit && (el === hit || el.contains(hit))
+      return { w: Math.round(r.width * 10) / 10, h: Math.round(r.height * 10) / 10, reached, by: reached ? '' : `${hit?.tagName}.${hit?.className}` }
+    })
+}
+
+export const tests = TARGETS.map((row) => ({
+  name: `tap targets of ${row.name ?? row.address} are at least ${MIN_HIT} x ${MIN_HIT} px`,
+  async run({ page, url }) {
+    if (row.firstStart) {
+      await openApp(page, url, { firstStart: true })
+      await waitForRoute(page, row.address)
+    } else await openAddress(page, url, row.address)
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 6000 })
+    if (row.steps) await row.steps(page)
+    const small = []
+    for (const selector of row.selectors) {
+      await page.waitForSelector(selector, { state: 'visible', timeout: 5000 })
+      // Pop-ups slide in: measure once they have settled.
+      if (row.layer) await page.waitForTimeout(400)
+      const found = await page.evaluate(`(${measure.toString()})(${JSON.stringify(selector)}, ${!!row.layer})`)
+      assert.ok(found.length > 0, `${selector} is on screen`)
+      for (const f of found) if (f.w < MIN_HIT || f.h < MIN_HIT || !f.reached) small.push(`${selector} ${f.w} x ${f.h}${f.reached ? '' : ` (covered by "${f.by}")`}`)
+    }
+    assert.deepEqual(small, [], small.join('; '))
+  },
+}))
