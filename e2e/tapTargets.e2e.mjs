@@ -28,7 +28,6 @@ export const TARGETS = [
   { address: 'pages/fillCode/fillCode', selectors: ['.shell-titlebar__back'] },
   { address: 'pages/userAgreement/userAgreement', selectors: ['.search-top__back'] },
   { address: 'pages/city/city', selectors: ['.city__back', '.city__location', '.city__hot-item', '.city__row'] },
-  { address: 'pages/aboutUs/aboutUs', name: 'a page not built yet', selectors: ['.shell-titlebar__back'] },
   {
     address: 'pages/aboutUs/aboutUs',
     name: 'the payment stand-in sheet',
