@@ -1,8 +1,11 @@
 import { fail, ok, type DemoRequest, type DemoResponse } from '../router'
 import type { DemoDb, DemoMember } from '../data'
-import { couponsOf, pointsBalance, POINTS_PER_DEDUCTION, YUAN_PER_DEDUCTION, type DemoFamilyMember } from '../orderData'
+import { couponsOf, pointsBalance, pointsOf, POINTS_PER_DEDUCTION, roomsHeld, YUAN_PER_DEDUCTION, type DemoFamilyMember, type DemoSojournOrder } from '../orderData'
+import { addedServicePrice } from '../data/addedServices'
+import { dateTime } from '../orders'
 import type { DemoContext } from './index'
 import { memberOf } from './member'
+import { paymentRecord } from './orders'
 
 // Family members (who are also the check-in persons of a sojourn order) and the coupons and points
 // offered for an order being paid. Every route works on the token's own member only.
@@ -87,6 +90,15 @@ export function registerOrder({ api, db }: DemoContext): void {
     return ok(null, '删除成功')
   })
 
+  api.post('/sojourn/sojournOrder/add', (req) => {
+    const body = (req.body ?? {}) as Body
+    const me = ownMember(db, req, body.memberId ?? '')
+    if (refused(me)) return me
+    const placed = placeSojournOrder(db, me.id, body)
+    if (typeof placed === 'string') return fail(400, placed)
+    return ok(paymentRecord(db, 1, placed, placed.paymentType))
+  })
+
   // The coupons and points a sojourn order of `price` may use, and the points it earns.
   api.get('/business/assemble/orderPayment', (req) => {
     const me = ownMember(db, req, req.query.get('memberId') ?? '')
@@ -122,4 +134,113 @@ export function orderPaymentOffer(db: DemoDb, memberId: number, price: number) {
     },
     orderIntegral: Math.floor(price / 10),
   }
+}
+
+const cents = (value: unknown): number => Math.round(Number(value) * 100)
+const DAY_MS = 86400000
+
+type Line = { serviceId?: unknown; serviceCount?: unknown; serviceAmount?: unknown; serviceDetail?: unknown }
+const SERVICE_KINDS = [
+  ['threeMealsLists', '三餐'],
+  ['nursingEquipmentList', '护理'],
+  ['receive', '接'],
+  ['send', '送'],
+  ['charter', '包车'],
+] as const
+
+/**
+ * Checks a sojourn order against the server's own rooms, services, coupons and points and
+ * places it unpaid; the refusal's text otherwise. Prices are the server's, never the app's.
+ */
+export function placeSojournOrder(db: DemoDb, memberId: number, body: Body): DemoSojournOrder | string {
+  const base = db.sojourns.find((s) => String(s.id) === text(body.sojournId))
+  if (!base) return '旅居基地不存在'
+  const checkin = text(body.checkinTime)
+  const leave = text(body.leaveTime)
+  const nights = Math.round((Date.parse(leave) - Date.parse(checkin)) / DAY_MS)
+  if (!DAY.test(checkin) || !DAY.test(leave) || !(nights >= 1)) return '入住日期有误'
+  const paymentType = Number(body.paymentType)
+  if (paymentType !== 0 && paymentType !== 1) return '请选择支付方式'
+
+  const rooms = Array.isArray(body.orderRoomList) ? (body.orderRoomList as Body[]) : []
+  if (rooms.length === 0) return '请选择房间'
+  let total = 0
+  let roomCount = 0
+  const orderRoomList: DemoSojournOrder['orderRoomList'] = []
+  for (const r of rooms) {
+    const room = base.sojournRoomList.find((x) => String(x.id) === text(r.roomId))
+    const count = Number(r.roomCount)
+    if (!room || !Number.isInteger(count) || count < 1) return '房间有误'
+    if (count > room.stock - roomsHeld(db, room.id, checkin, leave)) return '房间数量不足'
+    roomCount += count
+    total += cents(room.roomAmount) * nights * count
+    orderRoomList.push({ roomId: room.id, roomName: room.roomName, roomHasMeals: room.roomHasMeals, capacity: room.capacity, roomCount: count, roomAmount: room.roomAmount * nights })
+  }
+
+  const people = Array.isArray(body.orderPeopleList) ? (body.orderPeopleList as Body[]) : []
+  const own = (p: Body) => db.families.some((f) => String(f.id) === text(p.id) && f.memberId === memberId)
+  if (people.length !== roomCount || !people.every(own)) return '住房人有误'
+  if (text(body.phoneNumber).trim() === '') return '请填写联系电话'
+
+  const orderServiceList: Record<string, unknown>[] = []
+  for (const [key, kind] of SERVICE_KINDS) {
+    const lines = body[key]
+    if (lines === null || lines === undefined) continue
+    if (!Array.isArray(lines)) return '增值服务有误'
+    for (const line of lines as Line[]) {
+      const price = addedServicePrice(base.id, line.serviceId)
+      const count = Number(line.serviceCount)
+      if (price === undefined || !Number.isInteger(count) || count < 1) return '增值服务有误'
+      total += cents(price) * count
+      orderServiceList.push({ serviceType: kind, serviceId: line.serviceId, serviceAmount: price, serviceCount: count, serviceDetail: line.serviceDetail ?? '' })
+    }
+  }
+
+  let discount = 0
+  let coupon: ReturnType<typeof couponsOf>[number] | undefined
+  let usedPoints = 0
+  const discounts = Array.isArray(body.orderDiscountList) ? (body.orderDiscountList as Body[]) : []
+  for (const d of discounts) {
+    if (Number(d.discountType) === 1 && usedPoints === 0) {
+      if (Number(d.usedIntegral) !== POINTS_PER_DEDUCTION || cents(d.discountAmount) !== cents(YUAN_PER_DEDUCTION)) return '积分抵扣有误'
+      if (pointsBalance(db, memberId) < POINTS_PER_DEDUCTION) return '积分不足'
+      usedPoints = POINTS_PER_DEDUCTION
+      discount += cents(YUAN_PER_DEDUCTION)
+    } else if (Number(d.discountType) === 0 && !coupon) {
+      coupon = couponsOf(db, memberId).find((c) => String(c.id) === text(d.couponId) && c.kind === 'sojourn' && !c.used)
+      if (!coupon || total < cents(coupon.couponMinPoint) || cents(d.discountAmount) !== cents(coupon.couponAmount)) return '优惠券不可用'
+      discount += cents(coupon.couponAmount)
+    } else return '优惠有误'
+  }
+  if (discount >= total && discount > 0) return '优惠金额不能超过订单金额'
+  if (cents(body.paymentAmount) !== total - discount) return '订单金额有误'
+
+  if (coupon) coupon.used = true
+  if (usedPoints) pointsOf(db, memberId).push({ id: db.nextId(), quantity: -usedPoints, title: '旅居订单抵扣', createon: dateTime(Date.now()) })
+  const id = db.nextSojournOrderId()
+  const order: DemoSojournOrder = {
+    id,
+    orderSn: `SJ${new Date().getFullYear()}${String(id).padStart(8, '0')}`,
+    memberId,
+    sojournId: base.id,
+    sojournName: base.sojournName,
+    coverImageUrl: base.coverImageUrl,
+    orderStatus: 0,
+    paymentType,
+    paymentAmount: ((total - discount) / 100).toFixed(2),
+    createon: dateTime(Date.now()),
+    orderOvertime: 30,
+    checkinTime: checkin,
+    leaveTime: leave,
+    arrivalTime: text(body.arrivalTime),
+    phoneNumber: text(body.phoneNumber),
+    orderRoomList,
+    orderPeopleList: people.map((p) => ({ ...p })),
+    orderServiceList,
+    orderDiscountList: discounts.map((d) => ({ ...d })),
+    orderInsurance: [],
+    orderCredits: Math.floor(total / 1000),
+  }
+  db.sojournOrders.push(order)
+  return order
 }

@@ -249,7 +249,7 @@ export function registerOrders({ api, db }: DemoContext): void {
 }
 
 /** A payment record as the providers' servers answer it, with the notice address of the stand-in. */
-function paymentRecord(db: DemoDb, kind: 1 | 2, order: OrderCore, paymentType: number): Record<string, unknown> {
+export function paymentRecord(db: DemoDb, kind: 1 | 2, order: OrderCore, paymentType: number): Record<string, unknown> {
   const nonce = randomBytes(12).toString('hex')
   db.pendingPayments.set(nonce, { orderType: kind, id: order.id, paymentType })
   const notifyUrl = `/api/demo/pay/notify?payment=${nonce}`

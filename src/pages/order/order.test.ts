@@ -187,6 +187,17 @@ describe('the sojourn order page', () => {
     expect(state.providerList.map((p) => p.id)).toEqual(['alipay', 'wxpay'])
   })
 
+  it('opens the booked room kind without a stepper, its price written as money', async () => {
+    const page = await open()
+    await tap(page.querySelector('.order__room'))
+    const popup = document.querySelector('.room-detail')!
+    expect(popup.querySelector('.room-detail__title')?.textContent).toBe('海景大床房')
+    expect(popup.querySelector('.room-detail__price')?.textContent).toBe('￥300.00')
+    expect(popup.querySelectorAll('.room-stepper, .van-stepper')).toHaveLength(0)
+    // The booking's own room record is not changed by the pop-up.
+    expect(state.sojournOrderParmas.roomList?.[0]).not.toHaveProperty('roomPicPathUrlArr')
+  })
+
   it('lists the added services, prices them, and rebuilds them when the added-services page calls back', async () => {
     const page = await open(PARAMS(), MEALS)
     // The free pick-up is a line but not shown.

@@ -13,6 +13,7 @@ import {
   payCheck,
   pickedContactPhone,
   refreshSlots,
+  roomPriceText,
   roomsOf,
   roomSum,
   shownTransport,
@@ -78,6 +79,14 @@ describe('rooms, slots and occupants', () => {
       { id: 1, name: '房型2', price: '299.5', num: 1, dateTotal: 3 },
     ])
     expect(roomsOf({})).toEqual({ slots: [], lines: [] })
+  })
+
+  it.each([
+    [300, '300.00'],
+    [299.5, '299.5'],
+    ['188', '188.00'],
+  ])('a room at %j shows ￥%s in the room pop-up', (amount, text) => {
+    expect(roomPriceText(amount)).toBe(text)
   })
 
   it('refreshes slots by id: a renamed member shows its new name, a deleted one leaves its room empty', () => {

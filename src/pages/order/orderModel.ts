@@ -104,6 +104,12 @@ export function roomsOf(params: SojournOrderParams): { slots: Slot[]; lines: Roo
   return { slots, lines }
 }
 
+/** A room's price as the room pop-up shows it: ".00" added when the text has no decimal point. */
+export function roomPriceText(amount: number | string): string {
+  const text = String(amount ?? '')
+  return text.includes('.') ? text : text + '.00'
+}
+
 export const couponLineOf = (coupon: Coupon): CouponPriceLine => ({ id: 3, num: 1, price: coupon.couponAmount, name: '优惠券' })
 
 export const pointsLineOf = (offer: IntegralStatistical): PointsPriceLine => ({
