@@ -3,9 +3,10 @@
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { buildApp, launchBrowser, root, serve } from '../e2e/harness.mjs'
+import { benchMeals } from './bench/addedServices.mjs'
 
 const outDir = path.join(root, 'dist-bench')
-const BUDGET = { firstScreenJsKiB: 120, pushPopMs: 16, heapGrowthMiB: 2 }
+const BUDGET = { firstScreenJsKiB: 120, pushPopMs: 16, heapGrowthMiB: 2, mealsDrawMs: 50 }
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
@@ -82,6 +83,7 @@ const cycles = await page.evaluate(async () => {
 })
 const heapAfter = await heap()
 await context.close()
+const meals = await benchMeals(browser, server.url)
 await browser.close()
 await server.close()
 
@@ -95,3 +97,5 @@ console.log(`first screen CSS: ${kib(css)} KiB gzip`)
 console.log(`navigation to Home tab drawn: ${median(loads).toFixed(1)} ms median of 10 cold loads`)
 console.log(`navigateTo + navigateBack: ${pushPop.toFixed(2)} ms median of 200 cycles (budget ${BUDGET.pushPopMs}) ${verdict(pushPop < BUDGET.pushPopMs)}`)
 console.log(`JS heap: ${mib(heapBefore)} MiB before, ${mib(heapAfter)} MiB after 200 cycles (growth ${growth.toFixed(2)} MiB, budget ${BUDGET.heapGrowthMiB}) ${verdict(growth <= BUDGET.heapGrowthMiB)}`)
+console.log(`500 meals after a chip tap: first ${meals.firstRows} rows drawn in ${meals.firstMs.toFixed(1)} ms (budget ${BUDGET.mealsDrawMs}) ${verdict(meals.firstMs <= BUDGET.mealsDrawMs)}, all drawn in ${meals.drawMs.toFixed(1)} ms`)
+console.log(`one count tap: ${meals.tapMs.toFixed(1)} ms, redraws rows ${JSON.stringify(meals.rows)} and ${meals.badge ? 'the badge' : 'no badge'}`)
