@@ -5,8 +5,7 @@ import { state, set } from '@/store'
 import { settings } from '@/config/settings'
 import { navigateTo } from '@/platform/shell'
 import { findContacts, openAddressBook } from '@/platform/contacts'
-import { upload } from '@/platform/http'
-import { getLoginData } from './loginData'
+import { uploadFile } from '@/config/http'
 
 // ---------------------------------------------------------------------------------------------
 // Opening a sojourn base
@@ -131,14 +130,14 @@ export async function uploadFilePromise(picture: string | Blob): Promise<string[
   const localPath = typeof picture === 'string' ? picture : picture instanceof File ? picture.name : ''
   let text: string
   try {
-    const res = await upload({
+    const answer = await uploadFile({
       url: settings.baseURL + UPLOAD_PATH,
       ...(typeof picture === 'string' ? { filePath: picture } : { file: picture, fileName: localPath || undefined }),
       name: 'file',
       formData: { file: localPath },
-      header: { token: getLoginData()?.token ?? '' },
     })
-    text = res.data
+    if (answer === undefined) return []
+    text = answer
   } catch {
     return []
   }

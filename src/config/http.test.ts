@@ -8,7 +8,7 @@ import { uiSeam } from '@/platform/ui'
 import { httpSeam, plainRequest } from '@/platform/http'
 import { removeLoginData, setLoginData } from '@/common/loginData'
 import { requestGetMember, requestPostLogin, requestPutCancelOrder } from '@/api'
-import { installHttp } from './http'
+import { installHttp, uploadFile } from './http'
 
 const page = (name: string) => async () => defineComponent({ name, setup: () => () => h('div', name) })
 const table: PageTable = {
@@ -197,6 +197,34 @@ describe('completing requests', () => {
     await member()
     const logged = JSON.stringify(spies.flatMap((s) => s.mock.calls))
     expect(logged).not.toContain('secret-token')
+  })
+})
+
+describe('uploads', () => {
+  const file = () => new File([new Uint8Array([1, 2, 3])], 'a.png', { type: 'image/png' })
+
+  it('carry the token only to the REST server, whatever header the caller set', async () => {
+    setLoginData({ id: 7, token: 'secret-token' })
+    const tokens: (string | null)[] = []
+    const answer = ({ request }: { request: Request }) => {
+      tokens.push(request.headers.get('token'))
+      return HttpResponse.json({ code: 200, data: ['/p.png'] })
+    }
+    server.use(http.post('/api/business/oss/more/file/upload', answer), http.post('https://elsewhere.example/upload', answer))
+    expect(await uploadFile({ url: '/api/business/oss/more/file/upload', file: file() })).toContain('/p.png')
+    await uploadFile({ url: 'https://elsewhere.example/upload', file: file(), header: { token: 'forged' } })
+    expect(tokens).toEqual(['secret-token', null])
+  })
+
+  it.each([
+    ['code 401 opens the sign-in page', json({ code: 401, message: '请登录' }), ['pages/mine/mine', 'pages/login/login'], null],
+    ['HTTP 500 shows the server error', json({}, 500), ['pages/mine/mine'], '服务器错误'],
+  ])('%s and gives no answer', async (_, answer, stack, shown) => {
+    server.use(http.post('/api/business/oss/more/file/upload', answer))
+    expect(await uploadFile({ url: '/api/business/oss/more/file/upload', file: file() })).toBeUndefined()
+    await settle()
+    expect(routes()).toEqual(stack)
+    expect(ui.toast.mock.calls).toEqual(shown ? [[{ title: shown }]] : [])
   })
 })
 

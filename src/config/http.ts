@@ -3,9 +3,11 @@ import { settings } from './settings'
 import {
   configureHttp,
   getHttpConfig,
+  upload,
   type HttpFailure,
   type HttpResponse,
   type PreparedRequest,
+  type UploadOptions,
 } from '@/platform/http'
 import { getLoginData, openLoginPage } from '@/common/loginData'
 import { hideLoading, toast } from '@/platform/ui'
@@ -92,6 +94,32 @@ export function screenResponse(res: HttpResponse): HttpResponse | undefined {
 export function screenFailure(failure: HttpFailure): undefined {
   if (failure.statusCode === 500) toast({ title: SERVER_ERROR_TEXT })
   return undefined
+}
+
+/**
+ * A multipart upload on the road of every request: the token goes only to the REST server's own
+ * origin, a body with code 401 opens the sign-in page, and a failed transfer ends here. Resolves
+ * with the answer's text, or undefined when there is no answer for the caller.
+ */
+export async function uploadFile(options: UploadOptions): Promise<string | undefined> {
+  const prepared = completeRequest({ url: options.url, method: 'POST', header: options.header ?? {}, timeout: getHttpConfig().timeout })
+  let text: string
+  try {
+    text = (await upload({ ...options, header: prepared.header })).data
+  } catch (failure) {
+    return screenFailure(failure as HttpFailure)
+  }
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return text
+  }
+  if (isRecord(body) && asNumber(body.code) === 401) {
+    openLoginPage()
+    return undefined
+  }
+  return text
 }
 
 let installed = false
