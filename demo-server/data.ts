@@ -5,6 +5,7 @@ import { createContent, type ContentTables } from './data/content'
 import { createOrderTables, type DemoOrderTables } from './orderData'
 import { createOrderRefunds, createProductOrders, createSojournOrders, type DemoOrderRefund, type DemoProductOrder } from './orders'
 import { createShopDb, type DemoShopDb } from './shopData'
+import { createActivityTables, type ActivityTables } from './data/activity'
 import { createSojourns, type DemoCollection, type DemoSojourn } from './data/sojourns'
 
 export interface DemoMember {
@@ -90,6 +91,8 @@ export interface DemoDb extends DemoOrderTables {
   sojourns: DemoSojourn[]
   /** Members' favourites of every kind. */
   collections: DemoCollection[]
+  /** Tasks' and appointments' per-member rows. */
+  activity: ActivityTables
   nextId(): number
 }
 
@@ -151,6 +154,7 @@ export function createDb(): DemoDb {
     feedbacks: [],
     sojourns: createSojourns(),
     collections: [],
+    activity: createActivityTables(),
     nextId: () => ++seq,
     ...createOrderTables(),
     sojournOrders: createSojournOrders(Date.now()),

@@ -34,7 +34,7 @@ export interface DemoSojournOrder {
 /** A coupon of a member's wallet. `kind` says where it applies. */
 export interface DemoCoupon {
   id: number
-  kind: 'sojourn' | 'shop'
+  kind: 'sojourn' | 'shop' | 'wallet'
   name: string
   couponName: string
   couponImageUrl: string
@@ -87,14 +87,50 @@ export function couponSeeds(): DemoCoupon[] {
   return [
     { ...base, id: 7, kind: 'sojourn', name: '新人', couponName: '新人旅居优惠券', couponAmount: 50, couponMinPoint: 300, couponLimitCount: 1, open: true },
     { ...base, id: 8, kind: 'sojourn', name: '长住', couponName: '长住旅居优惠券', couponAmount: 100, couponMinPoint: 2000, couponLimitCount: 1, open: false },
+    { ...base, id: 3, kind: 'shop', name: '满减', couponName: '服务满100减10', couponAmount: 10, couponMinPoint: 100, couponLimitCount: 1, open: true },
+    { ...base, id: 4, kind: 'shop', name: '满减', couponName: '服务满500减50', couponAmount: 50, couponMinPoint: 500, couponLimitCount: 1, open: false },
+    // Coupons of the wallet only: eight more unused ones, and three already spent.
+    ...[20, 30, 15, 25, 40, 60, 80, 100].map((amount, i) => ({
+      ...base,
+      id: 31 + i,
+      kind: 'wallet' as const,
+      name: '会员',
+      couponName: `会员专享券${i + 1}`,
+      couponAmount: amount,
+      couponMinPoint: amount * 10,
+      couponLimitCount: 1,
+      open: false,
+      enableTime: '2026-01-01 00:00:00',
+      endTime: '2099-12-31 23:59:59',
+    })),
+    ...[5, 10, 20].map((amount, i) => ({
+      ...base,
+      id: 41 + i,
+      kind: 'wallet' as const,
+      name: '已用',
+      couponName: `体验券${i + 1}`,
+      couponAmount: amount,
+      couponMinPoint: amount * 5,
+      couponLimitCount: 1,
+      open: false,
+      used: true,
+    })),
   ]
 }
 
 /** Every member starts with 1200 points. */
 export function pointsSeeds(): DemoPointsRecord[] {
+  // Thirteen records earned (2200 in all) and two spent (500 each).
+  const earned = [1000, 200, 100, 100, 100, 100, 100, 100, 100, 100, 100, 50, 50]
   return [
-    { id: 1, quantity: 1000, title: '新会员礼', createon: '2026-01-01 09:00:00' },
-    { id: 2, quantity: 200, title: '每日签到', createon: '2026-01-02 09:00:00' },
+    ...earned.map((quantity, i) => ({
+      id: i + 1,
+      quantity,
+      title: i === 0 ? '新会员礼' : i % 2 ? '每日签到' : '完成任务',
+      createon: `2026-${String(1 + Math.floor(i / 2)).padStart(2, '0')}-${String(2 + i).padStart(2, '0')} 09:00:00`,
+    })),
+    { id: 14, quantity: -500, title: '旅居订单抵扣', createon: '2026-08-01 10:30:00' },
+    { id: 15, quantity: -500, title: '服务订单抵扣', createon: '2026-09-01 10:30:00' },
   ]
 }
 

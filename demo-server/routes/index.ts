@@ -15,6 +15,7 @@ import { registerOrders } from './orders'
 import { registerMine } from './mine'
 import { registerShop } from './shop'
 import { registerAccount } from './account'
+import { registerActivity } from './activity'
 
 export interface DemoContext {
   api: Router
@@ -40,4 +41,5 @@ export function registerAll(ctx: DemoContext): void {
   registerMine(ctx)
   registerShop(ctx)
   registerAccount(ctx)
+  registerActivity(ctx)
 }

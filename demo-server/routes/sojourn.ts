@@ -3,6 +3,7 @@ import type { DemoDb } from '../data'
 import { roomsHeld } from '../orderData'
 import { RECOMMENDED, REGIONS, SOJOURN_LEVELS, SOJOURN_TYPES, type DemoCollection, type DemoRoom, type DemoSojourn } from '../data/sojourns'
 import { memberOf } from './member'
+import { seedFavourites } from '../data/activity'
 import { ownMember, samplePicture } from './content'
 import type { DemoContext } from './index'
 
@@ -138,6 +139,7 @@ export function registerSojourn({ api, oss, db }: DemoContext): void {
     const b = bodyOf(req)
     const me = ownMember(db, req, b.memberId)
     if (refused(me)) return me
+    seedFavourites(db, me.id)
     const serviceType = Number(b.serviceType)
     const serviceId = Number(b.serviceId)
     const target = Object.hasOwn(collectionTargets, serviceType) ? collectionTargets[serviceType](db, serviceId) : undefined
@@ -154,6 +156,7 @@ export function registerSojourn({ api, oss, db }: DemoContext): void {
   api.get('/member/memberCollection/listByMemberId', (req) => {
     const me = ownMember(db, req, req.query.get('memberId'))
     if (refused(me)) return me
+    seedFavourites(db, me.id)
     const kind = Number(req.query.get('serviceType'))
     return ok(db.collections.filter((c) => c.memberId === me.id && c.serviceType === kind).map((c) => ({ ...c })))
   })
