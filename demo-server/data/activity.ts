@@ -130,9 +130,9 @@ export function seedBookings(db: DemoDb, memberId: number): void {
   })
 }
 
-/** Once per member: favourites of bases 1 and 2, two products and an article. */
+/** The demo member's favourites, once: bases 1 and 2, two products and an article. */
 export function seedFavourites(db: DemoDb, memberId: number): void {
-  if (db.activity.seeded.has(`favourites:${memberId}`)) return
+  if (memberId !== 1 || db.activity.seeded.has(`favourites:${memberId}`)) return
   db.activity.seeded.add(`favourites:${memberId}`)
   for (const id of [1, 2]) {
     const base = db.sojourns.find((s) => s.id === id)!

@@ -53,9 +53,9 @@ describe('demo member activity', () => {
     expect((await call(method, path, body(me.id))).code).toBe(401)
   })
 
-  it('the wallet holds 12 unused and 3 used coupons, and seeds five favourites', async () => {
+  it('the wallet holds 12 unused and 3 used coupons; the demo member has five favourites', async () => {
     const { call, signIn } = demoCaller()
-    const me = await signIn('13611112222')
+    const me = await signIn('13800138000')
     const unused = await call<Page<unknown>>('POST', '/sojourn/sojournCoupon/page', { limit: 20, page: 1, memberId: me.id, type: 0 }, me.token)
     const used = await call<Page<unknown>>('POST', '/sojourn/sojournCoupon/page', { limit: 20, page: 1, memberId: me.id, type: 1 }, me.token)
     expect([unused.data.records.length, used.data.records.length]).toEqual([12, 3])
