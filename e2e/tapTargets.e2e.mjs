@@ -42,6 +42,22 @@ export const TARGETS = [
     layer: true,
     selectors: ['.van-dialog__cancel', '.van-dialog__confirm'],
   },
+  { address: 'pages/addedServices/addedServices', selectors: ['.search-top__back', '.van-tab', '.meals__chip'] },
+  {
+    address: 'pages/addedServices/addedServices',
+    name: 'pages/addedServices/addedServices, transport',
+    steps: (page) => page.locator('.shell-page:visible .van-tab', { hasText: '接送包车' }).click(),
+    selectors: ['.transport__chip', '.transport__form .van-field', '.van-tab__panel:nth-child(2) .submit-bar__btn'],
+  },
+  { address: 'pages/addedServiceCarShop/addedServiceCarShop?pickUpTagAcitve=1', selectors: ['.search-top__back', '.car-shop__edit', '.submit-bar__btn'] },
+  { address: 'pages/beadhouse/beadhouse', selectors: ['.search-top__back', '.van-tab', '.beadhouse__book'] },
+  {
+    address: 'pages/beadhouse/beadhouse',
+    name: 'the viewing form',
+    steps: (page) => page.click('.shell-page:visible .beadhouse__book'),
+    layer: true,
+    selectors: ['.beadhouse__form .van-field', '.beadhouse__submit', '.beadhouse__popup .van-popup__close-icon'],
+  },
 ]
 
 /** Width and height of every match on screen, and whether a tap at its centre reaches it. */

@@ -173,6 +173,17 @@ describe('added-services page', () => {
     expect(getAddedServicesList).toHaveBeenCalledTimes(1)
   })
 
+  it('shows a meal\'s "套餐详情" as sanitised rich text', async () => {
+    const page = await open('?threeMealsTypeId=1300')
+    mealRow(page, lunch[0].id).querySelector<HTMLElement>('.meal__name')!.click()
+    await flush()
+    const detail = page.querySelector('.meals__detail')!
+    expect(detail.querySelector('.meals__detail-title')!.textContent).toBe('套餐详情')
+    const body = detail.querySelector('.meals__detail-body')!
+    expect(body.textContent).toContain('当日海鲜')
+    expect(body.innerHTML).not.toMatch(/<script|onerror/)
+  })
+
   it('shows a category without meals as empty, without "确认添加"', async () => {
     const page = await open('?threeMealsTypeId=1400')
     expect(pane(page, 0).querySelector('.empty-list')).not.toBeNull()
