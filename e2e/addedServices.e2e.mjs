@@ -27,7 +27,7 @@ async function seedBooking(page) {
     const y = String(next.getFullYear())
     const m = String(next.getMonth() + 1).padStart(2, '0')
     const { api, set } = window.__tenvora
-    set.sojournOrderParmas({ sojournId: 1, sojournName: '三亚海棠湾康养基地', startY: y, startM: m, startD: '24', endY: y, endM: m, endD: '27', dateTotal: 3 })
+    set.sojournOrderParmas({ sojournId: 1, sojournName: '三亚海棠湾康养基地', startY: y, startM: m, startD: '24', endY: y, endM: m, endD: '27', dateTotal: 3, room: { num: 1, adult: 2 } })
     const res = await api.requestGetSojournDetails({ params1: { id: 1 } })
     const base = res.data
     set.beadhouseDetail(base)
@@ -51,9 +51,13 @@ export const tests = [
     async run({ page, url, shot }) {
       await signIn(page, url)
       await seedBooking(page)
-      await openPage(page, '/pages/order/order')
+      // The base detail books a room and opens the order page, whose row opens the added services.
+      await openPage(page, '/pages/sojournDetail/sojournDetail?id=1')
+      await waitForRoute(page, 'pages/sojournDetail/sojournDetail')
+      await page.locator(`${visible} .room-stepper__btn--plus`).first().click()
+      await page.click(`${visible} .sojourn-detail__checkin`)
       await waitForRoute(page, 'pages/order/order')
-      await openPage(page, `/${ADDED}?sojournId=1&tabActive=0`)
+      await page.locator(`${visible} .order__tap`, { hasText: '增值服务' }).click()
       await waitForRoute(page, ADDED)
       await page.waitForSelector(`${visible} .meal`)
       await page.waitForSelector(`${visible} .added__loading`, { state: 'detached' })
@@ -92,6 +96,11 @@ export const tests = [
       await nursing.locator('.submit-bar__btn').click()
       await page.click('.van-dialog__confirm:has-text("返回")')
       await waitForRoute(page, 'pages/order/order')
+      // The order page has rebuilt its lines from the record at once.
+      await page.waitForSelector(`${visible} .order__service`)
+      const lines = await page.locator(`${visible} .order__service .order__service-name`).allTextContents()
+      assert.deepEqual(lines.map((l) => l.trim()), ['早餐：养生早餐', '测量血压血糖', '接 经济型接机'])
+      await shot('order-lines')
 
       const record = await addedServiceData(page)
       assert.deepEqual(
@@ -103,7 +112,8 @@ export const tests = [
       assert.equal(record.receiveSendParmas.receiveParmas.comment, 'HU7281')
       assert.deepEqual(record.addedNursingEquipmentList.map((s) => [s.serviceName, s.num]), [['测量血压血糖', 1]])
 
-      await openPage(page, `/${ADDED}?tabActive=0&threeMealsTypeId=1200`)
+      // The meal line's pen reopens the page on breakfast with the stored counts.
+      await page.locator(`${visible} .order__service`, { hasText: '养生早餐' }).locator('[aria-label="修改"]').click()
       await waitForRoute(page, ADDED)
       await page.waitForSelector(`${visible} .meal .count__num`)
       assert.equal(await page.locator(`${visible} .meal`).first().locator('.count__num').textContent(), '2')
