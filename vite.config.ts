@@ -1,9 +1,19 @@
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoServerPlugin } from './demo-server/plugin'
+
+/** The style module of every Vant control, named as the auto-import resolver imports it. */
+function vantStyles(): string[] {
+  const dir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(dir)) return []
+  return readdirSync(dir)
+    .filter((name) => existsSync(`${dir}/${name}/style/index.mjs`))
+    .map((name) => `vant/es/${name}/style/index`)
+}
 
 export default defineConfig({
   base: './',
@@ -15,6 +25,12 @@ export default defineConfig({
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  // Every dependency is bundled before the first visit: a dependency found only on the first page
+  // load (the auto-imported controls and their styles) would make the dev server reload that page.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.vue'],
+    include: ['vant/es', ...vantStyles()],
   },
   build: {
     target: 'es2020',

@@ -1,4 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
 import { assert, openAddress, openApp, stackRoutes, topRoute, waitForRoute } from './helpers.mjs'
+import { root } from './harness.mjs'
 
 const HOME = 'pages/index/index'
 const hash = (page) => page.evaluate(() => location.hash)
@@ -126,6 +130,39 @@ export const tests = [
       assert.equal(await topRoute(page), 'pages/login/login')
       await page.goBack()
       await waitForRoute(page, HOME)
+    },
+  },
+  {
+    name: 'the first visit to a freshly started dev server loads the app once, without a reload',
+    async run({ page }) {
+      const { createServer, createLogger } = await import('vite')
+      // An empty dependency cache, as after a clean install.
+      const cacheDir = mkdtempSync(path.join(tmpdir(), 'tenvora-vite-'))
+      const logger = createLogger('warn')
+      const said = []
+      for (const level of ['info', 'warn', 'error']) {
+        const write = logger[level]
+        logger[level] = (msg, opts) => {
+          said.push(msg)
+          if (level !== 'info') write(msg, opts)
+        }
+      }
+      const server = await createServer({ root, cacheDir, customLogger: logger, server: { host: '127.0.0.1', port: 0, strictPort: false } })
+      try {
+        await server.listen()
+        let loads = 0
+        page.on('load', () => loads++)
+        await page.addInitScript(() => localStorage.setItem('guideSeen', 'true'))
+        await page.goto(`http://127.0.0.1:${server.httpServer.address().port}/`)
+        await waitForRoute(page, HOME, 60000)
+        // A late-found dependency reloads the page within a moment of the first draw.
+        await page.waitForTimeout(3000)
+        assert.equal(loads, 1)
+        assert.deepEqual(said.filter((m) => /reload|new dependencies/i.test(m)), [])
+      } finally {
+        await server.close()
+        rmSync(cacheDir, { recursive: true, force: true })
+      }
     },
   },
 ]
