@@ -1,4 +1,4 @@
-import { assert, fill, openApp, stackRoutes, waitForRoute, waitForToast } from './helpers.mjs'
+import { assert, fill, openApp, signInOnPage, stackRoutes, waitForRoute, waitForToast } from './helpers.mjs'
 
 // Added services of a stay at base 1, and a house viewing, against the demo server.
 
@@ -11,11 +11,7 @@ async function signIn(page, url) {
   await waitForRoute(page, 'pages/index/index')
   await page.evaluate(() => window.__tenvoraShell.navigateTo('/pages/login/login'))
   await waitForRoute(page, 'pages/login/login')
-  await fill(page, '请输入您的手机号码', PHONE)
-  await page.click(`${visible} .login__send`)
-  await waitForToast(page, '发送成功')
-  await fill(page, '请输入验证码', '1234')
-  await page.click(`${visible} .login__submit`)
+  await signInOnPage(page, PHONE)
   await waitForRoute(page, 'pages/index/index', 8000)
 }
 

@@ -69,3 +69,12 @@ export function stackRoutes(page) {
 export async function tabTexts(page) {
   return page.$$eval('.shell-tabbar .shell-tabbar__item span', (els) => els.map((e) => e.textContent))
 }
+
+/** On the sign-in page: a code for `phone`, the demo code "1234", and the sign-in. */
+export async function signInOnPage(page, phone) {
+  await fill(page, '请输入您的手机号码', phone)
+  await page.click('.shell-page:visible .login__send')
+  await waitForToast(page, '发送成功')
+  await fill(page, '请输入验证码', '1234')
+  await page.click('.shell-page:visible .login__submit')
+}

@@ -28,6 +28,42 @@ export const TARGETS = [
   { address: 'pages/fillCode/fillCode', selectors: ['.shell-titlebar__back'] },
   { address: 'pages/userAgreement/userAgreement', selectors: ['.search-top__back'] },
   { address: 'pages/city/city', selectors: ['.city__back', '.city__location', '.city__hot-item', '.city__row'] },
+  { address: 'pages/sojourn/sojourn', selectors: ['.sojourn__city', '.sojourn__bell', '.sojourn__dates', '.sojourn__row', '.sojourn__search'] },
+  {
+    address: 'pages/sojourn/sojourn',
+    name: 'the rooms pop-up of the Sojourn tab',
+    steps: (page) => page.click('.shell-page:visible button.sojourn__row:has-text("房间")'),
+    layer: true,
+    selectors: ['.rooms-popup .number-stepper__btn', '.rooms-popup__buttons button'],
+  },
+  {
+    address: 'pages/sojournDetail/sojournDetail?id=1',
+    steps: (page) => page.waitForSelector('.shell-page:visible .sojourn-detail__room'),
+    selectors: [
+      '.search-top__back',
+      '.search-top__heart',
+      '.sojourn-detail__more',
+      '.sojourn-detail__address',
+      '.sojourn-detail__range',
+      '.sojourn-detail__rooms',
+      '.sojourn-detail__tabs button',
+      // The ticker's other types wait outside its one-line window.
+      '.sojourn-detail__ticker-swipe',
+      '.sojourn-detail__checkin',
+    ],
+  },
+  {
+    address: 'pages/sojournDetail/sojournDetail?id=1',
+    name: 'the room rows of a base',
+    steps: async (page) => {
+      await page.waitForSelector('.shell-page:visible .sojourn-detail__room')
+      await page.locator('.shell-page:visible .sojourn-detail__room').nth(0).evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    },
+    // The floating check-in button lies over whatever row scrolls under it: the rows above it are measured.
+    selectors: ['.sojourn-detail__room:nth-child(-n+2) .sojourn-detail__room-picture', '.sojourn-detail__room:nth-child(-n+2) .sojourn-detail__room-info', '.sojourn-detail__room:nth-child(-n+2) .room-stepper__btn'],
+  },
+  { address: 'pages/sojournList/sojournList', selectors: ['.search-top__back', '.search-top__bell', '.sojourn-list__header'] },
+  { address: 'pages/addedServicesInfo/addedServicesInfo', selectors: ['.search-top__back'] },
   {
     address: 'pages/aboutUs/aboutUs',
     name: 'the payment stand-in sheet',

@@ -177,7 +177,7 @@ function serviceTypes(id: number) {
       return [
         serviceType(11, '三餐', p('营养师搭配的一日三餐，少油少盐，可按需选择早餐、午餐或晚餐。')),
         serviceType(12, '接送', p('提供机场、火车站接送及包车服务，司机提前一天电话联系。')),
-        serviceType(13, '护理', p('专业护理人员提供日常护理、康复理疗与陪护服务。') + '<script>window.__sojournXss = 1</script><img src="/oss/demo/sojourn/none.svg" onerror="window.__sojournXss = 2">'),
+        serviceType(13, '护理', p('专业护理人员提供日常护理、康复理疗与陪护服务。') + '<script>window.__sojournXss = 1</script><img src="/oss/demo/sojourn/care.svg" style="width:160px" onerror="window.__sojournXss = 2">'),
         serviceType(14, '康养课程', p('太极、八段锦、书法与合唱课程，每周一至周五开课。')),
       ]
     case 2:

@@ -182,7 +182,7 @@ describe('base detail page', () => {
 
   it('the room pop-up shares its count with the row', async () => {
     const page = await open()
-    await tap(row(page, '标准间').querySelector<HTMLElement>('.sojourn-detail__room-name')!)
+    await tap(row(page, '标准间').querySelector<HTMLElement>('.sojourn-detail__room-info')!)
     await plus(document.body.querySelector('.room-detail')!)
     expect(row(page, '标准间').querySelector('.room-stepper__count')!.textContent).toBe('1')
     expect(badge(page)).toBe('1')
