@@ -94,12 +94,13 @@ function homeData(db: DemoDb, city: string, msgStatus: number) {
     { serviceType: 2, shopProduct: { ...products[1], picList: [{ productPicType: 0, productPicUrl: products[1].productPicUrl }] } },
     { serviceType: 0, information: { ...infoItems[2] } },
   ]
+  const banner = (n: number) => picture(`banner-${HOME_CITIES.indexOf(city)}-${n}`)
   return {
     banner: {
       displayAdsList: [
-        { bannerPicUrl: picture(`banner-${city}-1`), jumpType: 1, serviceId: 1 },
-        { bannerPicUrl: picture(`banner-${city}-2`), jumpType: 3, serviceId: 7 },
-        { bannerPicUrl: picture(`banner-${city}-3`), jumpType: 4, serviceId: 1 },
+        { bannerPicUrl: banner(1), jumpType: 1, serviceId: 1 },
+        { bannerPicUrl: banner(2), jumpType: 3, serviceId: 7 },
+        { bannerPicUrl: banner(3), jumpType: 4, serviceId: 1 },
       ],
       textAdsList: [
         { bannerTitle: `${city}康养旅居季开启，多家基地限时优惠`, jumpType: 3, serviceId: 7 },

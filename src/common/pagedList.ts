@@ -1,4 +1,5 @@
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, nextTick, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { measureSeam, REACH_BOTTOM_DISTANCE } from '@/platform/shell/measure'
 import type { ApiResponse } from '@/types'
 
 // One paged list for every list page: the first page replaces the rows, later pages append,
@@ -140,4 +141,21 @@ export function usePagedList<T, R = unknown>(fetch: PageFetch<R>, options: Paged
   const showFooter = computed(() => loaded.value && items.value.length > 0 && items.value.length >= footerFrom)
 
   return { items, loading, finished, error, loaded, empty, footer, showFooter, reload, loadMore, reset }
+}
+
+/**
+ * Keeps asking the next page while the loaded rows do not fill the page's scroll area: a page
+ * that cannot scroll never reaches its bottom, so a short first page would hide the rest.
+ * `scrollArea` gives the element that scrolls; `active` limits it to the list on show.
+ */
+export function useFillPage<T>(list: PagedList<T>, scrollArea: () => HTMLElement | null | undefined, active: () => boolean = () => true): void {
+  const fill = async () => {
+    await nextTick()
+    const area = scrollArea()
+    // A failed page waits for the member's own reach, so a server that keeps failing is not asked in a loop.
+    if (!area || !active() || !list.loaded.value || list.finished.value || list.loading.value || list.error.value) return
+    const m = measureSeam.impl.scroll(area)
+    if (m.scrollHeight - m.clientHeight <= REACH_BOTTOM_DISTANCE) await list.loadMore()
+  }
+  watch([() => list.items.value.length, list.loading, active], () => void fill())
 }

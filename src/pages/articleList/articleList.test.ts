@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/test/msw'
 import { mountShell, reachBottom as reachPageBottom, stubbedPageTable, unmountShell } from '@/test/shell'
 import { requestsIdle } from '@/test/requests'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/shell'
+import { getCurrentPages, measureSeam, navigateTo, reLaunch } from '@/platform/shell'
 import { resetStore, state } from '@/store'
 
 type Answer = { code: number; data: unknown; message: string }
@@ -38,9 +38,14 @@ beforeEach(() => {
       return HttpResponse.json(ok({ id: Number(params.id), theme: '详情', content: '<p>x</p>', collection: true }))
     }),
   )
+  // A page taller than the screen, scrolled to its top: only a reach asks the next page.
+  measureSeam.override({ scroll: () => ({ scrollTop: 0, clientHeight: 500, scrollHeight: 2000 }) })
   mountShell(stubbedPageTable(['pages/articleList/articleList']))
 })
-afterEach(() => unmountShell())
+afterEach(() => {
+  unmountShell()
+  measureSeam.reset()
+})
 
 const page = () => [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.dataset.route === 'pages/articleList/articleList')!
 const footer = () => page().querySelector('.articles__footer')?.textContent
@@ -94,6 +99,20 @@ describe('knowledge article list', () => {
     expect(cardCount()).toBe(count)
     expect(footer()).toBeUndefined()
     expect(page().querySelector('.empty-list__text')?.textContent === '未找到知识信息').toBe(empty)
+  })
+
+  it('a first page that does not fill the screen asks the next one by itself', async () => {
+    measureSeam.override({ scroll: () => ({ scrollTop: 0, clientHeight: 800, scrollHeight: 700 }) })
+    await open()
+    expect(asked.map((b) => (b as { page: number }).page)).toEqual([1, 2, 3])
+    expect(cardCount()).toBe(12)
+  })
+
+  it('a failed page on a short screen waits for the next reach instead of asking again and again', async () => {
+    measureSeam.override({ scroll: () => ({ scrollTop: 0, clientHeight: 800, scrollHeight: 700 }) })
+    answerFor = (page) => (page === 1 ? ok({ records: rows(1, 5) }) : { code: 500, data: null, message: '失败' })
+    await open()
+    expect(asked.map((b) => (b as { page: number }).page)).toEqual([1, 2])
   })
 
   it('a card asks the article once on a double tap and opens its detail', async () => {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/test/msw'
 import { mountShell, preloadPages, reachBottom, stubbedPageTable, unmountShell } from '@/test/shell'
 import { requestsIdle } from '@/test/requests'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/shell'
+import { getCurrentPages, measureSeam, navigateTo, reLaunch } from '@/platform/shell'
 import { getStorage, setStorage } from '@/platform/storage'
 import { resetStore, set, state } from '@/store'
 
@@ -47,9 +47,14 @@ beforeEach(() => {
       return HttpResponse.json({ code: 200, data: { id: Number(params.id), theme: '详情', content: '' }, message: '' })
     }),
   )
+  // A page taller than the screen, scrolled to its top: only a reach asks the next page.
+  measureSeam.override({ scroll: () => ({ scrollTop: 0, clientHeight: 500, scrollHeight: 2000 }) })
   mountShell(stubbedPageTable([SEARCH]))
 })
-afterEach(() => unmountShell())
+afterEach(() => {
+  unmountShell()
+  measureSeam.reset()
+})
 
 const page = () => [...document.querySelectorAll<HTMLElement>('.shell-page')].find((el) => el.dataset.route === SEARCH)!
 const all = (sel: string) => [...page().querySelectorAll<HTMLElement>(sel)]
