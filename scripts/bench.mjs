@@ -4,9 +4,10 @@ import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { buildApp, launchBrowser, root, serve } from '../e2e/harness.mjs'
 import { benchMeals } from './bench/addedServices.mjs'
+import { benchListAppend } from './bench/sojourn.mjs'
 
 const outDir = path.join(root, 'dist-bench')
-const BUDGET = { firstScreenJsKiB: 120, pushPopMs: 16, heapGrowthMiB: 2, mealsDrawMs: 50 }
+const BUDGET = { firstScreenJsKiB: 120, pushPopMs: 16, heapGrowthMiB: 2, mealsDrawMs: 50, listAppendMs: 50 }
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
@@ -84,6 +85,7 @@ const cycles = await page.evaluate(async () => {
 const heapAfter = await heap()
 await context.close()
 const meals = await benchMeals(browser, server.url)
+const append = await benchListAppend(browser, server.url)
 await browser.close()
 await server.close()
 
@@ -99,3 +101,4 @@ console.log(`navigateTo + navigateBack: ${pushPop.toFixed(2)} ms median of 200 c
 console.log(`JS heap: ${mib(heapBefore)} MiB before, ${mib(heapAfter)} MiB after 200 cycles (growth ${growth.toFixed(2)} MiB, budget ${BUDGET.heapGrowthMiB}) ${verdict(growth <= BUDGET.heapGrowthMiB)}`)
 console.log(`500 meals after a chip tap: first ${meals.firstRows} rows drawn in ${meals.firstMs.toFixed(1)} ms (budget ${BUDGET.mealsDrawMs}) ${verdict(meals.firstMs <= BUDGET.mealsDrawMs)}, all drawn in ${meals.drawMs.toFixed(1)} ms`)
 console.log(`one count tap: ${meals.tapMs.toFixed(1)} ms, redraws rows ${JSON.stringify(meals.rows)} and ${meals.badge ? 'the badge' : 'no badge'}`)
+console.log(`a page appended to 500 bases: drawn ${append.appendMs.toFixed(1)} ms after its answer (budget ${BUDGET.listAppendMs}) ${verdict(append.appendMs <= BUDGET.listAppendMs)}, ${append.totalMs.toFixed(1)} ms from the end reached`)
