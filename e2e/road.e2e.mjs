@@ -52,6 +52,9 @@ export const tests = [
   {
     name: 'the address follows the stack without new history entries, and a reload keeps the page',
     async run({ page, url }) {
+      // The tab's icon is found on every load.
+      const missing = []
+      page.on('response', (res) => res.status() === 404 && /favicon|icon/.test(res.url()) && missing.push(res.url()))
       await openApp(page, url)
       await waitForRoute(page, HOME)
       assert.equal(await hash(page), `#/${HOME}`)
@@ -69,6 +72,8 @@ export const tests = [
       await page.goBack()
       await waitForRoute(page, HOME)
       assert.equal(await hash(page), `#/${HOME}`)
+      assert.equal((await page.request.get(new URL('favicon.ico', url).href)).status(), 200)
+      assert.deepEqual(missing, [])
     },
   },
   {
