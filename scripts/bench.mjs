@@ -5,9 +5,10 @@ import { gzipSync } from 'node:zlib'
 import { buildApp, launchBrowser, root, serve } from '../e2e/harness.mjs'
 import { benchMeals } from './bench/addedServices.mjs'
 import { benchListAppend } from './bench/sojourn.mjs'
+import { benchFamily } from './bench/profile.mjs'
 
 const outDir = path.join(root, 'dist-bench')
-const BUDGET = { firstScreenJsKiB: 120, pushPopMs: 16, heapGrowthMiB: 2, mealsDrawMs: 50, listAppendMs: 50 }
+const BUDGET = { firstScreenJsKiB: 120, pushPopMs: 16, heapGrowthMiB: 2, mealsDrawMs: 50, listAppendMs: 50, familyRowsMs: 50 }
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
@@ -86,6 +87,7 @@ const heapAfter = await heap()
 await context.close()
 const meals = await benchMeals(browser, server.url)
 const append = await benchListAppend(browser, server.url)
+const family = await benchFamily(browser, server.url)
 await browser.close()
 await server.close()
 
@@ -102,3 +104,4 @@ console.log(`JS heap: ${mib(heapBefore)} MiB before, ${mib(heapAfter)} MiB after
 console.log(`500 meals after a chip tap: first ${meals.firstRows} rows drawn in ${meals.firstMs.toFixed(1)} ms (budget ${BUDGET.mealsDrawMs}) ${verdict(meals.firstMs <= BUDGET.mealsDrawMs)}, all drawn in ${meals.drawMs.toFixed(1)} ms`)
 console.log(`one count tap: ${meals.tapMs.toFixed(1)} ms, redraws rows ${JSON.stringify(meals.rows)} and ${meals.badge ? 'the badge' : 'no badge'}`)
 console.log(`a page appended to 500 bases: drawn ${append.appendMs.toFixed(1)} ms after its answer (budget ${BUDGET.listAppendMs}) ${verdict(append.appendMs <= BUDGET.listAppendMs)}, ${append.totalMs.toFixed(1)} ms from the end reached`)
+console.log(`${family.rows} family rows drawn after their answer: ${family.ms.toFixed(1)} ms median of 4 (budget ${BUDGET.familyRowsMs}) ${verdict(family.ms <= BUDGET.familyRowsMs)}`)

@@ -119,7 +119,9 @@ describe('health completeness of the member-information page', () => {
     ['"其他" ticked with an empty text', measures, true, false],
     ['"其他" ticked with a text', { ...measures, otherMedicalHistory: '哮喘' }, true, true],
     ['"其他" unticked with text left over', { ...measures, otherMedicalHistory: '哮喘' }, false, true],
-    ['a loaded field without a value', { ...measures, remark: null }, false, false],
+    // Only the form's own fields count; the server's further fields are not the member's to fill.
+    ['a loaded field without a value', { ...measures, remark: null, id: 0 }, false, true],
+    ['a flag missing from a loaded record', { ...measures, hasBedsore: undefined }, false, false],
   ])('%s', (_name, fields, otherTicked, complete) => {
     expect(healthComplete({ ...blankHealth(1), ...fields } as MemberHealth, otherTicked)).toBe(complete)
   })

@@ -168,13 +168,18 @@ export function healthBody(health: MemberHealth, otherTicked: boolean): MemberHe
   return body
 }
 
-/** The member-information page asks every field, the other history only while "其他" is ticked. */
+const FORM_FIELDS: string[] = ['height', 'weight', 'waistline', ...[...CHRONIC_DISEASES, ...PAST_ILLNESSES].map(([, flag]) => flag), 'selfHelp']
+
+/**
+ * The member-information page asks every field of its form, the other history only while "其他"
+ * is ticked. Fields the server keeps beside them (ids, dates) are not the member's to fill.
+ */
 export function healthComplete(health: MemberHealth, otherTicked: boolean): boolean {
-  // A record that came without the field has nothing typed either.
-  if (otherTicked) return isObjectNull(health) && filled(health.otherMedicalHistory)
-  const rest: Record<string, unknown> = { ...health }
-  delete rest.otherMedicalHistory
-  return isObjectNull(rest)
+  const asked: Record<string, unknown> = {}
+  for (const field of FORM_FIELDS) asked[field] = health[field]
+  // A record that came without the other history has nothing typed there either.
+  if (otherTicked) asked.otherMedicalHistory = health.otherMedicalHistory ?? ''
+  return isObjectNull(asked)
 }
 
 // ---------------------------------------------------------------------------------------------
