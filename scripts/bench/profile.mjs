@@ -18,10 +18,13 @@ const rows = () =>
 export async function benchFamily(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await context.newPage()
-  await page.addInitScript(() => {
+  // A real sign-in, so that no answer of the Home tab sends the page to the sign-in page.
+  const login = await context.request.post(new URL('api/member/auth/login', url).href, { data: { phone: '13800138000', type: 2, verificationCode: '1234' } })
+  const loginData = (await login.json()).data
+  await page.addInitScript((record) => {
     localStorage.setItem('guideSeen', 'true')
-    localStorage.setItem('loginData', JSON.stringify({ id: 1, token: 'bench' }))
-  })
+    localStorage.setItem('loginData', JSON.stringify(record))
+  }, loginData)
   await page.route('**/api/member/memberFamily/listAll*', (route) => route.fulfill({ json: { code: 200, data: rows() } }))
   await page.goto(url)
   await page.waitForFunction(() => window.__tenvoraShell)
@@ -30,7 +33,11 @@ export async function benchFamily(browser, url) {
     times.push(
       await page.evaluate(async (count) => {
         const shell = window.__tenvoraShell
-        const drawn = () => document.querySelectorAll('.shell-page[data-route="pages/memberFamily/memberFamily"] .family__row').length === count
+        // The answer must have come, and the rows must be the new page's (a closed one may linger).
+        const drawn = () => {
+          const pages = document.querySelectorAll('.shell-page[data-route="pages/memberFamily/memberFamily"]')
+          return answered > 0 && pages.length === 1 && pages[0].querySelectorAll('.family__row').length === count
+        }
         let answered = 0
         const fetchBefore = window.fetch
         window.fetch = async (...args) => {
