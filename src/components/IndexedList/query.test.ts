@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { nameInitial } from '@/common/pinyin'
+import { loadPinyin, nameInitial } from '@/common/pinyin'
 import { FristPin, groupByInitial, OTHER_IDX, query } from './query'
 
 // A small address book: Chinese names (with surname readings), Latin names, digits, signs, empty.
 const NAMES = ['张三', 'Bob', '欧阳修', '李四', '123', '阿姨', '曾小贤', '', 'bella', 'ivan', '#tag', '单田芳', 'oscar', 'Uma', 'Victor', '长孙无忌', '(备用)', '😀']
 const entries = NAMES.map((name) => ({ name }))
+await loadPinyin()
 const groups = groupByInitial(entries, (e) => nameInitial(e.name))
 const byName = (text: string) => query(groups, text, (e, lowered) => e.name.startsWith(lowered)).map((e) => e.name)
 

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { forgetPinyin, loadPinyin, pinyinSeam } from '@/common/pinyin'
 import { defineComponent, h } from 'vue'
 import { flush, mountShell, topPageElement, unmountShell } from '@/test/shell'
 import { pageTable } from '@/config/pages'
@@ -31,6 +32,7 @@ const BOOK: AddressBookContact[] = [
 
 let toasts: ToastOptions[]
 let restoreUi: () => void
+beforeAll(() => loadPinyin())
 beforeEach(() => {
   vi.useFakeTimers()
   resetStore()
@@ -89,6 +91,30 @@ describe('contacts picker', () => {
       ['', '15100000007'],
     ])
     expect(page.querySelector<HTMLInputElement>('.phone-list__search')!.placeholder).toBe('搜索姓名')
+  })
+
+  it('draws the list at once, and groups the Chinese names and the search when the dictionary arrives', async () => {
+    forgetPinyin()
+    let arrive: () => void = () => undefined
+    const real = pinyinSeam.impl.load
+    const restore = pinyinSeam.override({ load: () => new Promise((resolve) => (arrive = () => resolve(real()))) })
+    try {
+      const page = await openPicker()
+      expect(q(page, '.indexed-list__header').map((el) => el.id)).toEqual(['B', '#'])
+      expect(rows(page)).toHaveLength(9)
+      await type(page, 'z')
+      expect(rows(page)).toEqual([])
+      arrive()
+      await vi.waitFor(async () => {
+        await flush()
+        expect(rows(page).map(([name]) => name)).toEqual(['张三', '张三', '曾小贤'])
+      })
+      await type(page, '')
+      expect(q(page, '.indexed-list__header').map((el) => el.id)).toEqual(['A', 'B', 'L', 'Z', '#'])
+    } finally {
+      restore()
+      await loadPinyin()
+    }
   })
 
   it.each([
