@@ -94,6 +94,56 @@ export const TARGETS = [
     layer: true,
     selectors: ['.beadhouse__form .van-field', '.beadhouse__submit', '.beadhouse__popup .van-popup__close-icon'],
   },
+  {
+    address: 'pages/index/index',
+    steps: (page) => page.waitForSelector('.shell-page:visible .home__card'),
+    selectors: ['.home__city', '.home__search', '.home__sign', '.home__scan', '.home__bell', '.home__banner-item', '.home__ticker', '.home__link'],
+  },
+  {
+    address: 'pages/index/index',
+    name: 'the day card and feed of the Home tab',
+    steps: async (page) => {
+      await page.waitForSelector('.shell-page:visible .home__card')
+      await page.locator('.shell-page:visible .home__day-text').evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    },
+    selectors: ['.home__day-text', '.home__card'],
+  },
+  { address: 'pages/search/search', selectors: ['.search__back', '.search__box', '.search__go', '.search__tag'] },
+  {
+    address: 'pages/search/search',
+    name: 'the result tabs of the search',
+    steps: async (page) => {
+      // The Home tab below has located the city (上海): its products match the keyword.
+      await page.locator('.shell-page:visible .search__box input').fill('康养')
+      await page.click('.shell-page:visible .search__go')
+      await page.click('.shell-page:visible .search__tab:has-text("服务")')
+      await page.waitForSelector('.shell-page:visible .search__list--2 .search__card')
+      await page.waitForSelector('.van-toast--loading', { state: 'hidden' })
+    },
+    selectors: ['.search__tab', '.search__list--2 .search__card'],
+  },
+  {
+    address: 'pages/articleList/articleList',
+    steps: (page) => page.waitForSelector('.shell-page:visible .articles__card'),
+    selectors: ['.search-top__back', '.articles__card'],
+  },
+  { address: 'pages/articleListDetail/articleListDetail', selectors: ['.search-top__back', '.search-top__heart'] },
+  { address: 'pages/infomation/infomation', selectors: ['.search-top__back'] },
+  {
+    address: 'pages/index/index',
+    name: 'pages/notice/notice',
+    steps: async (page) => {
+      await page.evaluate(async () => {
+        const res = await window.__tenvora.api.requestPostLogin({ phone: '13677770015', type: 2, verificationCode: '1234' })
+        localStorage.setItem('loginData', JSON.stringify(res.data))
+        await window.__tenvoraShell.navigateTo('/pages/notice/notice')
+      })
+      await page.waitForSelector('.shell-page:visible .notice__agree')
+    },
+    selectors: ['.search-top__back', '.notice__card', '.notice__agree'],
+  },
+  { address: 'pages/noticeDetail/noticeDetail', selectors: ['.shell-titlebar__back'] },
+  { address: 'pages/ad-coupon/index', selectors: ['.shell-titlebar__back', '.ad-coupon__claim'] },
 ]
 
 /** Width and height of every match on screen, and whether a tap at its centre reaches it. */
