@@ -159,6 +159,22 @@ export function couponsOf(tables: DemoOrderTables, memberId: number): DemoCoupon
   return list
 }
 
+/** A member's unused coupons of a kind as an order of `price` offers them; usable from their minimum. */
+export function offeredCoupons(tables: DemoOrderTables, memberId: number, kind: DemoCoupon['kind'], price: number) {
+  return couponsOf(tables, memberId)
+    .filter((c) => c.kind === kind && !c.used)
+    .map(({ id, name, couponAmount, couponMinPoint, couponDeadline, couponLimitCount, open }) => ({
+      id,
+      name,
+      available: price >= couponMinPoint ? 1 : 0,
+      couponAmount,
+      couponMinPoint,
+      couponDeadline,
+      couponLimitCount,
+      open,
+    }))
+}
+
 export function pointsOf(tables: DemoOrderTables, memberId: number): DemoPointsRecord[] {
   let list = tables.points.get(memberId)
   if (!list) tables.points.set(memberId, (list = pointsSeeds()))

@@ -117,7 +117,7 @@ export function createProductOrders(now: number): DemoProductOrder[] {
     ],
   })
   return [
-    order(7001, 0, 1, dateTime(now - 3 * 60000), '安心护理服务中心', [product(301, '居家护理（2小时）', 299)]),
+    order(7001, 0, 1, dateTime(now - 20 * 60000), '安心护理服务中心', [product(301, '居家护理（2小时）', 299)]),
     order(7002, 1, 0, dateTime(now - 2 * 86400000), '安心护理服务中心', [product(301, '居家护理（2小时）', 299)]),
     order(7003, 3, 1, '2024-03-12 15:20:00', '康乐辅具商店', [product(305, '助行器', 168), product(306, '防滑拐杖', 89)]),
     order(7004, 2, 0, '2024-04-02 10:05:00', '康乐辅具商店', [product(307, '电动护理床租赁', 360)], 3),

@@ -1,3 +1,5 @@
+import { dayFrom } from './data/activity'
+
 // Sample data of the demo shop: the service-type tree, three shops and their products, the cart
 // lines and the members' addresses. Later shop pages add their own rows to these same tables.
 
@@ -35,6 +37,8 @@ export interface DemoProduct {
   sales: number
   /** Door times offered by reserve and appointment products. */
   doorTimeList?: string[]
+  /** The most days one booking may cover; absent = no limit. */
+  bookableDays?: number
 }
 
 /** One line of a member's cart; a lease line carries its period and counts its days. */
@@ -46,6 +50,18 @@ export interface DemoCartLine {
   addressId?: number
   appointmentStartTime?: string
   appointmentEndTime?: string
+  /** How the line came: 1 bought, 2 reserved by the hour, 3 leased. Absent = bought, or leased with a period. */
+  orderItemStatus?: number
+}
+
+/** An invoice title of a member. */
+export interface DemoInvoiceTitle {
+  id: number
+  memberId: number
+  invoiceTitle: string
+  invoiceTitleType: '0' | '1'
+  invoiceType: '0' | '1'
+  dutyParagraph: string
 }
 
 export interface DemoAddress {
@@ -68,6 +84,7 @@ export interface DemoShopDb {
   products: DemoProduct[]
   cart: DemoCartLine[]
   addresses: DemoAddress[]
+  invoiceTitles: DemoInvoiceTitle[]
 }
 
 const pic = (name: string) => `/oss/demo/shop/${name}.png`
@@ -119,7 +136,7 @@ const ROWS: Row[] = [
   ['油烟机深度清洁', 180, '台', 7, 1112, 'clean', 'R'],
   ['空调清洁消毒', 99, '台', 7, 1112, 'clean', 'P'],
   ['清洁机器人租用', 19.9, '天', 7, 1112, 'clean', 'RL', 100],
-  ['上门助浴', 128, '次', 7, 112, 'bath', 'A'],
+  ['上门助浴', 50, '小时', 7, 112, 'bath', 'R'],
   ['上门理发', 30, '次', 7, 112, 'hair', 'A'],
   ['助浴椅', 168, '把', 7, 112, 'bath', 'P'],
   ['防滑浴室垫', 29.9, '块', 7, 112, 'bath', 'P'],
@@ -177,6 +194,8 @@ function products(): DemoProduct[] {
       promotion: (i * 7) % 11,
       sales: (i * 37) % 101,
       ...(kind.includes('R') || kind.includes('A') ? { doorTimeList: DOOR_TIMES } : {}),
+      // One appointment takes at most two days a booking.
+      ...(productName === '窗户玻璃清洁' ? { bookableDays: 2 } : {}),
     }
   })
 }
@@ -186,9 +205,13 @@ export function createShopDb(): DemoShopDb {
     serviceTypes: serviceTypes(),
     shops: DEMO_SHOPS.map((s) => ({ ...s })),
     products: products(),
+    // Shop 7's lines share one address, shop 8's have two, shop 9's none; 7504 is a lease.
     cart: [
       { id: 7501, memberId: 1, productId: 7128, productCount: 2 },
-      { id: 7502, memberId: 1, productId: 7106, productCount: 1 },
+      { id: 7502, memberId: 1, productId: 7106, productCount: 1, addressId: 7601 },
+      { id: 7503, memberId: 1, productId: 7115, productCount: 1, addressId: 7601 },
+      { id: 7504, memberId: 1, productId: 7118, productCount: 3, addressId: 7601, appointmentStartTime: dayFrom(2), appointmentEndTime: dayFrom(4), orderItemStatus: 3 },
+      { id: 7505, memberId: 1, productId: 7120, productCount: 1, addressId: 7602 },
     ],
     addresses: [
       {
@@ -217,6 +240,10 @@ export function createShopDb(): DemoShopDb {
         addressLatitude: '31.239692',
         addressLongitude: '121.505123',
       },
+    ],
+    invoiceTitles: [
+      { id: 7701, memberId: 1, invoiceTitle: '王秀兰', invoiceTitleType: '1', invoiceType: '0', dutyParagraph: '' },
+      { id: 7702, memberId: 1, invoiceTitle: '上海乐龄健康科技有限公司', invoiceTitleType: '0', invoiceType: '1', dutyParagraph: '91310101MA1FPX1234' },
     ],
   }
 }

@@ -14,6 +14,8 @@ import { registerOrder } from './order'
 import { registerOrders } from './orders'
 import { registerMine } from './mine'
 import { registerShop } from './shop'
+import { registerShopOrder } from './shopOrder'
+import { registerAddress } from './address'
 import { registerAccount } from './account'
 import { registerActivity } from './activity'
 
@@ -40,6 +42,8 @@ export function registerAll(ctx: DemoContext): void {
   registerOrders(ctx)
   registerMine(ctx)
   registerShop(ctx)
+  registerShopOrder(ctx)
+  registerAddress(ctx)
   registerAccount(ctx)
   registerActivity(ctx)
 }

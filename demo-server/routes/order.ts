@@ -1,6 +1,6 @@
 import { fail, ok, type DemoRequest, type DemoResponse } from '../router'
 import type { DemoDb, DemoMember } from '../data'
-import { couponsOf, pointsBalance, pointsOf, POINTS_PER_DEDUCTION, roomsHeld, YUAN_PER_DEDUCTION, type DemoFamilyMember, type DemoSojournOrder } from '../orderData'
+import { couponsOf, offeredCoupons, pointsBalance, pointsOf, POINTS_PER_DEDUCTION, roomsHeld, YUAN_PER_DEDUCTION, type DemoFamilyMember, type DemoSojournOrder } from '../orderData'
 import { addedServicePrice } from '../data/addedServices'
 import { dateTime } from '../orders'
 import type { DemoContext } from './index'
@@ -113,18 +113,7 @@ export function registerOrder({ api, db }: DemoContext): void {
 export function orderPaymentOffer(db: DemoDb, memberId: number, price: number) {
   const balance = pointsBalance(db, memberId)
   return {
-    couponList: couponsOf(db, memberId)
-      .filter((c) => c.kind === 'sojourn' && !c.used)
-      .map(({ id, name, couponAmount, couponMinPoint, couponDeadline, couponLimitCount, open }) => ({
-        id,
-        name,
-        available: price >= couponMinPoint ? 1 : 0,
-        couponAmount,
-        couponMinPoint,
-        couponDeadline,
-        couponLimitCount,
-        open,
-      })),
+    couponList: offeredCoupons(db, memberId, 'sojourn', price),
     integralStatistical: {
       availableQuantity: balance,
       rule: `每${POINTS_PER_DEDUCTION}积分可抵扣${YUAN_PER_DEDUCTION}元`,

@@ -68,16 +68,17 @@ describe('demo cart, lease and addresses', () => {
     const call = caller()
     const { id, token } = await signIn(call)
     const count = async () => (await call('GET', `/shop/shoppingTrolley/countByMemberId?memberId=${id}`, undefined, token)).data
-    expect(await count()).toBe(3)
+    // Member 1's five sample lines hold eight pieces.
+    expect(await count()).toBe(8)
     const add = (productCount: number, productId = 7101) => call('POST', '/shop/shoppingTrolley/add', { memberId: id, productId, productCount }, token)
     expect((await add(1)).code).toBe(200)
     expect((await add(2)).code).toBe(200)
-    expect(await count()).toBe(6)
+    expect(await count()).toBe(11)
     const row = records(await call('POST', '/shop/shopProduct/listByPage', { page: 0, limit: 1, productName: '日常清洁服务' }, token))[0]
     expect(row.shoppingTrolleyQuantity).toBe(3)
     expect((await add(0)).code).toBe(400)
     expect((await add(-5)).code).toBe(200)
-    expect(await count()).toBe(3)
+    expect(await count()).toBe(8)
     expect((await add(-1)).code).toBe(400)
   })
 
@@ -106,7 +107,7 @@ describe('demo cart, lease and addresses', () => {
     const body = { memberId: id, productId, appointCount, appointmentStartTime: dayFromNow(from), appointmentEndTime: dayFromNow(to) }
     expect((await call('POST', '/shop/productAppointment/addLease', body, token)).code).toBe(code)
     const count = (await call('GET', `/shop/shoppingTrolley/countByMemberId?memberId=${id}`, undefined, token)).data
-    expect(count).toBe(code === 200 ? 3 + appointCount : 3)
+    expect(count).toBe(code === 200 ? 8 + appointCount : 8)
   })
 
   it('lists the member\u2019s addresses nearest the point first, and refuses another member\u2019s address id', async () => {

@@ -187,6 +187,7 @@ export function registerShop({ api, oss, db }: DemoContext): void {
       productCount: end - start + 1,
       appointmentStartTime: text(b.appointmentStartTime),
       appointmentEndTime: text(b.appointmentEndTime),
+      orderItemStatus: 3,
       ...(filled(b.addressId) ? { addressId: Number(b.addressId) } : {}),
     })
     return ok(null)

@@ -149,7 +149,8 @@ export interface ProductOrderCommit {
 }
 
 export interface ProductReserveForm {
-  memberId: Id
+  /** Absent when signed out: the server refuses, and the HTTP set-up opens the sign-in page. */
+  memberId?: Id
   dateList: string[]
   productId: Id
   doorTime: string
@@ -158,7 +159,7 @@ export interface ProductReserveForm {
 }
 
 export interface ProductAppointmentForm {
-  memberId: Id
+  memberId?: Id
   dateList: string[]
   productId: Id
   doorTime: string
