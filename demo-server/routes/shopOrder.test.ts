@@ -15,7 +15,7 @@ type Group = { shopId: number; count: number; addressList: { id: number }[]; tro
 
 describe('demo booking', () => {
   it('a reserve books the hours and adds them to the cart; the days and door times are the product\'s', async () => {
-    const { call, db, tokenOf } = await member1()
+    const { call, db } = await member1()
     const days = (await call<{ dayList: string[]; bookableDays: number; timeList: string[] }>('GET', '/shop/shopProduct/getProductAppointmentDays?id=7113')).data
     expect(days.dayList[0]).toBe(dayFrom(1))
     const body = { memberId: 1, dateList: [days.dayList[1], days.dayList[0]], productId: 7113, doorTime: days.timeList[0], addressId: 7601, appointCount: 3 }
@@ -67,7 +67,7 @@ describe('demo cart and shop order', () => {
   })
 
   it('commits with the server\'s own price, refuses mismatches, another\'s title and a paid order, and pays by the notice', async () => {
-    const { call, db, tokenOf } = await member1()
+    const { call, db } = await member1()
     await call('PUT', '/shop/shoppingTrolley/updateAddressIdById', { addressId: 7601, idList: [7501] })
     const id = (await call<number>('POST', '/shop/productOrder/add', [7501, 7502])).data
     const order = (await call<{ orderDetailList: { shopProductItems: { id: number }[] }[] }>('GET', `/shop/productOrder/details/${id}`)).data
@@ -96,7 +96,7 @@ describe('demo cart and shop order', () => {
   })
 
   it('refuses a discount reaching the amount', async () => {
-    const { call, db, tokenOf } = await member1()
+    const { call, db } = await member1()
     db.shop.products.find((p) => p.id === 7106)!.productPrice = 10
     const id = (await call<number>('POST', '/shop/productOrder/add', [7502])).data
     const body = { id, orderDetailList: [], integralStatistical: { discountAmount: 1, usedIntegral: 100 }, coupon: { discountAmount: 0, couponId: '' }, paymentType: 1 }
