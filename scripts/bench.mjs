@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib'
 import { buildApp, launchBrowser, root, serve } from '../e2e/harness.mjs'
 import { benchMeals } from './bench/addedServices.mjs'
 import { benchListAppend } from './bench/sojourn.mjs'
+import { benchSearchAppend } from './bench/search.mjs'
 import { benchFamily } from './bench/profile.mjs'
 
 const outDir = path.join(root, 'dist-bench')
@@ -87,6 +88,7 @@ const heapAfter = await heap()
 await context.close()
 const meals = await benchMeals(browser, server.url)
 const append = await benchListAppend(browser, server.url)
+const searchAppend = await benchSearchAppend(browser, server.url)
 const family = await benchFamily(browser, server.url)
 await browser.close()
 await server.close()
@@ -104,4 +106,5 @@ console.log(`JS heap: ${mib(heapBefore)} MiB before, ${mib(heapAfter)} MiB after
 console.log(`500 meals after a chip tap: first ${meals.firstRows} rows drawn in ${meals.firstMs.toFixed(1)} ms (budget ${BUDGET.mealsDrawMs}) ${verdict(meals.firstMs <= BUDGET.mealsDrawMs)}, all drawn in ${meals.drawMs.toFixed(1)} ms`)
 console.log(`one count tap: ${meals.tapMs.toFixed(1)} ms, redraws rows ${JSON.stringify(meals.rows)} and ${meals.badge ? 'the badge' : 'no badge'}`)
 console.log(`a page appended to 500 bases: drawn ${append.appendMs.toFixed(1)} ms after its answer (budget ${BUDGET.listAppendMs}) ${verdict(append.appendMs <= BUDGET.listAppendMs)}, ${append.totalMs.toFixed(1)} ms from the end reached`)
+console.log(`a page appended to 500 search rows: drawn ${searchAppend.appendMs.toFixed(1)} ms after its answer (budget ${BUDGET.listAppendMs}) ${verdict(searchAppend.appendMs <= BUDGET.listAppendMs)}, ${searchAppend.totalMs.toFixed(1)} ms from the end reached`)
 console.log(`${family.rows} family rows drawn after their answer: ${family.ms.toFixed(1)} ms median of 4 (budget ${BUDGET.familyRowsMs}) ${verdict(family.ms <= BUDGET.familyRowsMs)}`)
