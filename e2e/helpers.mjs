@@ -78,3 +78,13 @@ export async function signInOnPage(page, phone) {
   await fill(page, '请输入验证码', '1234')
   await page.click('.shell-page:visible .login__submit')
 }
+
+/** Scrolls the top page to its end, so its next page is asked. */
+export async function scrollToEnd(page) {
+  await page.evaluate(() => {
+    const shown = [...document.querySelectorAll('.shell-page')].filter((el) => el.style.display !== 'none').at(-1)
+    const body = shown.querySelector('.shell-page__body') ?? shown
+    body.scrollTop = body.scrollHeight
+    body.dispatchEvent(new Event('scroll'))
+  })
+}

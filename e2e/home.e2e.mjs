@@ -1,19 +1,11 @@
-import { assert, fill, openAddress, openApp, waitForRoute, waitForToast } from './helpers.mjs'
+import { assert, fill, openAddress, openApp, scrollToEnd, waitForRoute, waitForToast } from './helpers.mjs'
 
 const HOME = 'pages/index/index'
 const PHONE = '13677770014'
 const home = '.shell-page[data-route="pages/index/index"]'
 const top = '.shell-page:visible'
 
-/** Scrolls the top page to its end, so its next page is asked. */
-async function toEnd(page) {
-  await page.evaluate(() => {
-    const shown = [...document.querySelectorAll('.shell-page')].filter((el) => el.style.display !== 'none').at(-1)
-    const body = shown.querySelector('.shell-page__body') ?? shown
-    body.scrollTop = body.scrollHeight
-    body.dispatchEvent(new Event('scroll'))
-  })
-}
+const toEnd = scrollToEnd
 
 async function scrollAway(page) {
   await page.evaluate(() => {

@@ -144,6 +144,42 @@ export const TARGETS = [
   },
   { address: 'pages/noticeDetail/noticeDetail', selectors: ['.shell-titlebar__back'] },
   { address: 'pages/ad-coupon/index', selectors: ['.shell-titlebar__back', '.ad-coupon__claim'] },
+  {
+    address: 'pages/service/service',
+    steps: (page) => page.waitForSelector('.shell-page:visible .product-row'),
+    selectors: ['.service__address', '.service__search', '.service__cart', '.service__type', '.service__menu', '.service__leaf', '.service__sort', '.product-row__act'],
+  },
+  {
+    address: 'pages/service/service',
+    name: 'the lease pop-up and its calendar',
+    steps: async (page) => {
+      await page.click('.shell-page:visible .service__type:has-text("康复护理")')
+      await page.locator('.shell-page:visible .product-row__act--lease').first().click()
+      await page.click('.lease-popup__start')
+    },
+    layer: true,
+    selectors: ['.van-calendar__popup .van-popup__close-icon', '.van-calendar__confirm'],
+  },
+  {
+    address: 'pages/service/service',
+    name: 'the lease pop-up',
+    steps: async (page) => {
+      await page.click('.shell-page:visible .service__type:has-text("康复护理")')
+      await page.locator('.shell-page:visible .product-row__act--lease').first().click()
+    },
+    layer: true,
+    selectors: ['.lease-popup__start', '.lease-popup__end', '.lease-popup__submit', '.lease-popup .van-popup__close-icon'],
+  },
+  {
+    address: 'pages/service/service',
+    name: 'pages/serviceDetail/serviceDetail',
+    steps: async (page) => {
+      await page.locator('.shell-page:visible .product-row__act--purchase').first().locator('xpath=..').locator('.product-row__name').click()
+      await page.waitForSelector('.shell-page:visible .detail__name')
+    },
+    selectors: ['.search-top__back', '.detail__minus', '.detail__plus', '.detail__love', '.detail__cart', '.detail__main'],
+  },
+  { address: 'pages/serviceSearch/serviceSearch', selectors: ['.search__back', '.search__go', '.search__chip'] },
 ]
 
 /** Width and height of every match on screen, and whether a tap at its centre reaches it. */
