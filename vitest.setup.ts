@@ -1,9 +1,21 @@
 // happy-dom needs two corrections before DOMPurify loads, so sanitised HTML is tested faithfully.
 import './src/test/happy-dom-purify'
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import { server } from './src/test/msw'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+
+// A page test opens its pages through the shell, which loads each page file on first use; the
+// first load compiles the page and the kit's controls it brings, which takes seconds on a cold or
+// busy machine and belongs to no single test. The pages of the test's own folder load here, once.
+beforeAll(async () => {
+  const folder = /src\/pages\/([^/]+)\//.exec(expect.getState().testPath ?? '')?.[1]
+  if (!folder) return
+  const { preloadPages } = await import('./src/test/shell')
+  const { pageRows } = await import('./src/config/pages')
+  await preloadPages(pageRows.filter((r) => r.path.startsWith(`pages/${folder}/`)).map((r) => r.path))
+}, 120000)
+
 afterEach(() => {
   server.resetHandlers()
   localStorage.clear()

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountShell, settle, stubbedPageTable, topPageElement, unmountShell } from '@/test/shell'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountShell, preloadPages, settle, stubbedPageTable, topPageElement, unmountShell } from '@/test/shell'
 import { byText, fakeApi, sentTo, tap, typeInto, type Reply, type Sent } from '@/test/pageDriver'
 import { navigateTo, reLaunch } from '@/platform/shell'
 import { uiSeam } from '@/platform/ui'
@@ -21,6 +21,8 @@ let sent: Sent[]
 let answers: Record<string, Reply>
 let toasts: string[]
 let copied: string[]
+
+beforeAll(() => preloadPages([ARCHIVES, MEMBER_INFO]), 120000)
 
 beforeEach(() => {
   vi.useFakeTimers()
