@@ -40,6 +40,9 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
+    // Page tests render real pages in parallel workers; on a busy machine one can take several
+    // seconds of CPU. The limit is there to catch a hang, not to time a page.
+    testTimeout: 15000,
     restoreMocks: true,
     css: false,
     server: { deps: { inline: ['vant'] } },
