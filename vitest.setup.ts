@@ -16,7 +16,24 @@ beforeAll(async () => {
   await preloadPages(pageRows.filter((r) => r.path.startsWith(`pages/${folder}/`)).map((r) => r.path))
 }, 120000)
 
+// Kit controls schedule animation frames that measure their own elements; a test that closes its
+// pages leaves some pending, and they would run against elements that are gone, during a later
+// test. They end with the test that scheduled them.
+const frames = new Set<number>()
+const requestFrame = window.requestAnimationFrame.bind(window)
+const cancelFrame = window.cancelAnimationFrame.bind(window)
+window.requestAnimationFrame = (callback) => {
+  const id = requestFrame((time) => {
+    frames.delete(id)
+    callback(time)
+  })
+  frames.add(id)
+  return id
+}
+
 afterEach(() => {
+  for (const id of frames) cancelFrame(id)
+  frames.clear()
   server.resetHandlers()
   localStorage.clear()
 })
