@@ -7,6 +7,7 @@ import { benchMeals } from './bench/addedServices.mjs'
 import { benchListAppend } from './bench/sojourn.mjs'
 import { benchSearchAppend } from './bench/search.mjs'
 import { benchFamily } from './bench/profile.mjs'
+import { benchShopSearchAppend } from './bench/shop.mjs'
 
 const outDir = path.join(root, 'dist-bench')
 const BUDGET = { firstScreenJsKiB: 120, pushPopMs: 16, heapGrowthMiB: 2, mealsDrawMs: 50, listAppendMs: 50, familyRowsMs: 50 }
@@ -90,6 +91,7 @@ const meals = await benchMeals(browser, server.url)
 const append = await benchListAppend(browser, server.url)
 const searchAppend = await benchSearchAppend(browser, server.url)
 const family = await benchFamily(browser, server.url)
+const shopAppend = await benchShopSearchAppend(browser, server.url)
 await browser.close()
 await server.close()
 
@@ -107,4 +109,5 @@ console.log(`500 meals after a chip tap: first ${meals.firstRows} rows drawn in 
 console.log(`one count tap: ${meals.tapMs.toFixed(1)} ms, redraws rows ${JSON.stringify(meals.rows)} and ${meals.badge ? 'the badge' : 'no badge'}`)
 console.log(`a page appended to 500 bases: drawn ${append.appendMs.toFixed(1)} ms after its answer (budget ${BUDGET.listAppendMs}) ${verdict(append.appendMs <= BUDGET.listAppendMs)}, ${append.totalMs.toFixed(1)} ms from the end reached`)
 console.log(`a page appended to 500 search rows: drawn ${searchAppend.appendMs.toFixed(1)} ms after its answer (budget ${BUDGET.listAppendMs}) ${verdict(searchAppend.appendMs <= BUDGET.listAppendMs)}, ${searchAppend.totalMs.toFixed(1)} ms from the end reached`)
+console.log(`a page appended to 500 shop search rows: drawn ${shopAppend.appendMs.toFixed(1)} ms after its answer (budget ${BUDGET.listAppendMs}) ${verdict(shopAppend.appendMs <= BUDGET.listAppendMs)}, ${shopAppend.totalMs.toFixed(1)} ms from the end reached`)
 console.log(`${family.rows} family rows drawn after their answer: ${family.ms.toFixed(1)} ms median of 4 (budget ${BUDGET.familyRowsMs}) ${verdict(family.ms <= BUDGET.familyRowsMs)}`)

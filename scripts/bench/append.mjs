@@ -1,11 +1,14 @@
 // Shared steps of the list-append benchmarks: a list answered with many rows at first and five a
 // page after, and the time from reaching its end to the next page drawn.
 
-/** Answers `pattern` with `held` rows for page 1, then five rows a page. */
-export function routeHeldList(page, pattern, row, held) {
+/** Answers `pattern` with `held` rows for the first page (1, or 0 where a list counts from 0), then `perPage` rows a page from page 2. */
+export function routeHeldList(page, pattern, row, held, { firstPage = 1, perPage = 5 } = {}) {
   return page.route(pattern, async (route) => {
     const { page: asked } = route.request().postDataJSON()
-    const rows = asked === 1 ? Array.from({ length: held }, (_, i) => row(i + 1)) : Array.from({ length: 5 }, (_, i) => row(held + (asked - 2) * 5 + i + 1))
+    const rows =
+      asked === firstPage
+        ? Array.from({ length: held }, (_, i) => row(i + 1))
+        : Array.from({ length: perPage }, (_, i) => row(held + (asked - 2) * perPage + i + 1))
     await route.fulfill({ json: { code: 200, data: { records: rows } } })
   })
 }
