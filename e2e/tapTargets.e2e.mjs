@@ -6,6 +6,16 @@ import { assert, openAddress, openApp, waitForRoute } from './helpers.mjs'
 
 export const MIN_HIT = 44
 
+/** Signs member 1 in through the demo server and restarts the app at a member's page. */
+async function asMember(page, address) {
+  await page.evaluate(async (to) => {
+    const res = await fetch('api/member/auth/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: '13800138000', type: 2, verificationCode: '1234' }) })
+    localStorage.setItem('loginData', JSON.stringify((await res.json()).data))
+    await window.__tenvoraShell.reLaunch(to)
+  }, address)
+  await waitForRoute(page, address.slice(1).split('?')[0])
+}
+
 export const TARGETS = [
   { address: 'pages/guide/guide', firstStart: true, selectors: ['.guide__skip'] },
   {
@@ -180,6 +190,37 @@ export const TARGETS = [
     selectors: ['.search-top__back', '.detail__minus', '.detail__plus', '.detail__love', '.detail__cart', '.detail__main'],
   },
   { address: 'pages/serviceSearch/serviceSearch', selectors: ['.search__back', '.search__go', '.search__chip'] },
+  { address: 'pages/setting/setting', name: 'pages/setting/setting, signed out', selectors: ['.search-top__back', '.setting__row'] },
+  { address: 'pages/setting/setting', name: 'the upgrade pop-up', steps: (page) => page.click('.shell-page:visible .setting__row:has-text("升级版本")'), selectors: ['.upgrade-card button'] },
+  { address: 'pages/setting/setting', name: 'pages/setting/setting, signed in', steps: (page) => asMember(page, '/pages/setting/setting'), selectors: ['.setting__row', '.setting__logout'] },
+  {
+    address: 'pages/setting/setting',
+    name: 'pages/setting/editUserInfo',
+    steps: (page) => asMember(page, '/pages/setting/editUserInfo'),
+    selectors: ['.search-top__back', '.search-top__right', '.edit-info__uploader', '.edit-info__gender', '.region-picker__content', '.edit-info__foot button'],
+  },
+  { address: 'pages/setting/setting', name: 'pages/setting/moreArchives', steps: (page) => asMember(page, '/pages/setting/moreArchives'), selectors: ['.van-tab', '.archives__copy', '.archives__save'] },
+  {
+    address: 'pages/setting/setting',
+    name: 'pages/setting/moreArchives, health',
+    steps: async (page) => {
+      await asMember(page, '/pages/setting/moreArchives')
+      await page.click('.shell-page:visible .van-tab:has-text("身体状况")')
+    },
+    selectors: ['.archives__health .van-checkbox', '.archives__health .van-radio', '.archives__health .archives__save'],
+  },
+  { address: 'pages/setting/setting', name: 'pages/setting/realNameAuthentication', steps: (page) => asMember(page, '/pages/setting/realNameAuthentication'), selectors: ['.real-name__card', '.real-name__next'] },
+  {
+    address: 'pages/setting/setting',
+    name: 'pages/memberFamily/memberFamily',
+    steps: async (page) => {
+      await asMember(page, '/pages/memberFamily/memberFamily')
+      await page.waitForSelector('.shell-page:visible .family__row')
+    },
+    selectors: ['.family__row', '.family__unbound', '.family__foot button'],
+  },
+  { address: 'pages/setting/setting', name: 'pages/memberFamily/addMember', steps: (page) => asMember(page, '/pages/memberFamily/addMember'), selectors: ['.add-member__row', '.add-member__contacts', '.add-member__genders .van-radio', '.add-member__save'] },
+  { address: 'pages/setting/setting', name: 'pages/memberFamily/bindMember', steps: (page) => asMember(page, '/pages/memberFamily/bindMember?cellPhone=13900139000&id=101'), selectors: ['.search-top__back', '.bind-member__send'] },
 ]
 
 /** Width and height of every match on screen, and whether a tap at its centre reaches it. */
