@@ -2,6 +2,11 @@
 import './src/test/happy-dom-purify'
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import { server } from './src/test/msw'
+import { loadUiKit } from './src/platform/ui'
+
+// The app fetches the kit's toast and dialog on first use; tests have them from the start, so a
+// toast is on screen as soon as it is asked for.
+await loadUiKit()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 

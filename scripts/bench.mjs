@@ -10,7 +10,7 @@ import { benchFamily } from './bench/profile.mjs'
 import { benchShopSearchAppend } from './bench/shop.mjs'
 
 const outDir = path.join(root, 'dist-bench')
-const BUDGET = { firstScreenJsKiB: 120, pushPopMs: 16, heapGrowthMiB: 2, mealsDrawMs: 50, listAppendMs: 50, familyRowsMs: 50 }
+const BUDGET = { firstScreenJsKiB: 80, entryJsKiB: 42, blockingCssKiB: 10, pushPopMs: 16, heapGrowthMiB: 2, mealsDrawMs: 50, listAppendMs: 50, familyRowsMs: 50 }
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
@@ -23,23 +23,34 @@ buildApp(outDir, { VITE_E2E: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' })
 const server = await serve(outDir)
 const browser = await launchBrowser()
 
-// First screen: every script and style fetched until the Home tab is drawn, gzip-compressed.
+// First screen, gzip-compressed: the render-blocking style sheets and the entry script that the
+// page names, and every script fetched until the Home tab is drawn (what loads later, when the
+// browser is idle, is not the first screen's).
 let js = 0
 let css = 0
+let blockingCss = 0
+let entryJs = 0
 {
   const context = await browser.newContext()
   const page = await context.newPage()
   await page.addInitScript(seedGuideSeen)
   const bodies = []
-  page.on('response', (res) => bodies.push(res))
+  let drawn = false
+  page.on('response', (res) => !drawn && bodies.push(res))
   await page.goto(server.url)
   await page.waitForFunction(homeShown)
-  await page.waitForLoadState('networkidle')
+  drawn = true
+  const named = await page.evaluate(() => ({
+    entry: [...document.querySelectorAll('script[type=module][src]')].map((e) => e.src),
+    sheets: [...document.querySelectorAll('link[rel=stylesheet]')].map((e) => e.href),
+  }))
   for (const res of bodies) {
     const type = res.headers()['content-type'] ?? ''
     const size = gzipSync(await res.body().catch(() => Buffer.alloc(0))).length
     if (type.includes('javascript')) js += size
     else if (type.includes('css')) css += size
+    if (named.entry.includes(res.url())) entryJs += size
+    if (named.sheets.includes(res.url())) blockingCss += size
   }
   await context.close()
 }
@@ -100,8 +111,9 @@ const mib = (n) => (n / 1024 / 1024).toFixed(2)
 const pushPop = median(cycles)
 const growth = (heapAfter - heapBefore) / 1024 / 1024
 const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET')
-console.log(`first screen JavaScript: ${kib(js)} KiB gzip (budget ${BUDGET.firstScreenJsKiB}) ${verdict(js / 1024 <= BUDGET.firstScreenJsKiB)}`)
-console.log(`first screen CSS: ${kib(css)} KiB gzip`)
+console.log(`first screen JavaScript with the Home tab: ${kib(js)} KiB gzip (budget ${BUDGET.firstScreenJsKiB}) ${verdict(js / 1024 <= BUDGET.firstScreenJsKiB)}`)
+console.log(`entry script: ${kib(entryJs)} KiB gzip (budget ${BUDGET.entryJsKiB}) ${verdict(entryJs / 1024 <= BUDGET.entryJsKiB)}`)
+console.log(`render-blocking CSS: ${kib(blockingCss)} KiB gzip (budget ${BUDGET.blockingCssKiB}) ${verdict(blockingCss / 1024 <= BUDGET.blockingCssKiB)}; all CSS of the first screen ${kib(css)} KiB`)
 console.log(`navigation to Home tab drawn: ${median(loads).toFixed(1)} ms median of 10 cold loads`)
 console.log(`navigateTo + navigateBack: ${pushPop.toFixed(2)} ms median of 200 cycles (budget ${BUDGET.pushPopMs}) ${verdict(pushPop < BUDGET.pushPopMs)}`)
 console.log(`JS heap: ${mib(heapBefore)} MiB before, ${mib(heapAfter)} MiB after 200 cycles (growth ${growth.toFixed(2)} MiB, budget ${BUDGET.heapGrowthMiB}) ${verdict(growth <= BUDGET.heapGrowthMiB)}`)

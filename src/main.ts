@@ -4,6 +4,7 @@ import { pageTable } from '@/config/pages'
 import { installHttp } from '@/config/http'
 import { installPageTable, startShell } from '@/platform/shell'
 import { resetStore } from '@/store'
+import { loadUiKit } from '@/platform/ui'
 import '@/static/app.css'
 
 // The global store is a plain module and exists from the first import; the page table, the kit's
@@ -17,3 +18,7 @@ void startShell(pageTable, { onRestart: resetStore })
 
 // Browser tests drive the app through a handle that only their build carries.
 if (import.meta.env.VITE_E2E === '1') void import('./e2eHandle').then((m) => m.installE2eHandle())
+
+// The kit's toast and dialog are fetched once the first screen is up and the browser is idle.
+const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1500))
+whenIdle(() => void loadUiKit())

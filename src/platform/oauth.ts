@@ -1,4 +1,4 @@
-import { showConfirmDialog } from './ui-vant'
+import { kitConfirmDialog } from './ui'
 import { createSeam } from './seam'
 
 // Third-party sign-in (WeChat). No WeChat SDK is wired into the shell, so the browser and the
@@ -46,7 +46,7 @@ const standIn: OauthImpl = {
   async authorize({ provider }) {
     if (provider !== 'weixin') return { errMsg: 'login:fail provider not supported' }
     try {
-      await showConfirmDialog({
+      await kitConfirmDialog({
         title: '微信授权',
         message: '是否允许使用微信账号登录？',
         confirmButtonText: '允许',

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
-import { showActionSheetPopup } from './ui-vant'
+import { kitActionSheet } from './ui'
 import { createSeam } from './seam'
 import { plainRequest } from './http'
 
@@ -97,7 +97,7 @@ async function notifyPaid(orderInfo: unknown): Promise<void> {
 async function browserPayment({ provider, orderInfo }: PaymentRequest): Promise<PaymentSuccess> {
   const label = LABELS[provider]
   if (!label) throw paymentFailure(provider, 'fail')
-  const chosen = await showActionSheetPopup({
+  const chosen = await kitActionSheet({
     title: `${label}（模拟支付）`,
     itemList: ['支付', '取消支付', '支付失败'],
     cancelText: '关闭',

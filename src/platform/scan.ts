@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
-import { showActionSheetPopup } from './ui-vant'
+import { kitActionSheet } from './ui'
 import { createSeam } from './seam'
 
 // The phone's code scanner, camera only. It resolves with the scanned text and rejects when the
@@ -25,7 +25,7 @@ const NativeScanner = registerPlugin<ScannerPlugin>('Scanner')
 export const scanSeam = createSeam<ScanImpl>({
   async scan() {
     if (Capacitor.isNativePlatform()) return NativeScanner.scan({ onlyFromCamera: true })
-    const chosen = await showActionSheetPopup({ title: '扫一扫（模拟）', itemList: ['扫描示例码'], cancelText: '取消' })
+    const chosen = await kitActionSheet({ title: '扫一扫（模拟）', itemList: ['扫描示例码'], cancelText: '取消' })
     if (chosen !== 0) throw new Error('scan: cancelled')
     return { result: SAMPLE_CODE }
   },

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
-import { showActionSheetPopup } from './ui-vant'
+import { kitActionSheet } from './ui'
 import { createSeam } from './seam'
 
 // Sharing a web link to a chat app. A request resolves on success and rejects with a failure
@@ -44,7 +44,7 @@ const NativeShare = registerPlugin<SharePlugin>('AppShare')
 
 async function browserShare({ provider }: ShareRequest): Promise<void> {
   const app = APP_NAME[provider] ?? provider
-  const chosen = await showActionSheetPopup({
+  const chosen = await kitActionSheet({
     title: `分享到${app}（模拟）`,
     itemList: ['分享', `${app}未安装`, '分享失败'],
     cancelText: '关闭',

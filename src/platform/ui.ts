@@ -1,4 +1,3 @@
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, showActionSheetPopup } from './ui-vant'
 import { createSeam } from './seam'
 
 // Toasts, the app-wide loading indicator, modals and action sheets. Pages call these, never Vant
@@ -38,6 +37,33 @@ export interface ActionSheetOptions {
   cancelText?: string
 }
 
+// The kit's function-called controls (toast, dialog, action sheet, with their styles) are fetched
+// on first use, or earlier when the browser is idle: the first screen shows none of them. Once
+// here they are called at once; until then calls wait for them in their order.
+type Kit = typeof import('./ui-vant')
+let kit: Kit | null = null
+let kitLoading: Promise<Kit> | null = null
+let waiting = 0
+
+export function loadUiKit(): Promise<Kit> {
+  kitLoading ??= import('./ui-vant').then((m) => (kit = m))
+  return kitLoading
+}
+
+function withKit<T>(use: (k: Kit) => T | Promise<T>): Promise<T> {
+  if (kit && waiting === 0) return Promise.resolve(use(kit))
+  waiting++
+  return loadUiKit().then((k) => {
+    waiting--
+    return use(k)
+  })
+}
+
+/** The kit's dialog and action sheet for the platform's own stand-ins (payment, WeChat, sharing). */
+export const kitConfirmDialog = (options: Parameters<Kit['showConfirmDialog']>[0]): Promise<unknown> =>
+  withKit((k) => k.showConfirmDialog(options))
+export const kitActionSheet = (options: ActionSheetOptions): Promise<number> => withKit((k) => k.showActionSheetPopup(options))
+
 export interface UiImpl {
   toast(options: ToastOptions): void
   showLoading(title: string): void
@@ -54,19 +80,19 @@ const vantUi: UiImpl = {
   toast({ title, position = 'center', duration = 2000, icon = 'none', complete }) {
     loadingOpen = false
     const type = icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-    showToast({ message: title, position: position === 'center' ? 'middle' : position, duration, type, forbidClick: false })
+    void withKit((k) => k.showToast({ message: title, position: position === 'center' ? 'middle' : position, duration, type, forbidClick: false }))
     // The end callback runs on its own timer so it fires even when a later toast replaces this one
     // (a pending "go back" must not be lost).
     if (complete) setTimeout(complete, duration)
   },
   showLoading(title) {
     loadingOpen = true
-    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    void withKit((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
   },
   hideLoading() {
     if (!loadingOpen) return
     loadingOpen = false
-    closeToast()
+    void withKit((k) => k.closeToast())
   },
   async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor, confirmTask }) {
     // The kit shows the confirm button loading only from its next render: a second tap in the
@@ -98,15 +124,15 @@ const vantUi: UiImpl = {
         : undefined,
     }
     try {
-      if (showCancel) await showConfirmDialog(options)
-      else await showDialog(options)
+      if (showCancel) await withKit((k) => k.showConfirmDialog(options))
+      else await withKit((k) => k.showDialog(options))
       return true
     } catch {
       return false
     }
   },
   actionSheet(options) {
-    return showActionSheetPopup(options)
+    return kitActionSheet(options)
   },
 }
 
