@@ -1,8 +1,9 @@
 import { fail, ok, type DemoRequest } from '../router'
 import type { DemoMember } from '../data'
+import { ownMember, refused } from '../access'
 import type { DemoContext } from './index'
 import { wxAccountOfCode } from './login'
-import { DEMO_CODE, memberOf, MOBILE } from './member'
+import { DEMO_CODE, MOBILE } from './member'
 
 // The account's own routes: phone change, deletion, WeChat binding, feedback and the service
 // agreement. Each acts on the token's member only.
@@ -29,10 +30,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 
 /** The token's member when it is the one the path names; otherwise the refusal to answer. */
 function owner(db: DemoContext['db'], req: DemoRequest, memberId: string | null) {
-  const me = memberOf(db, req)
-  if (!me) return { refusal: fail(401, '请先登录') }
-  if (String(me.id) !== memberId) return { refusal: fail(400, '无权操作该账号') }
-  return { me }
+  const me = ownMember(db, req, memberId, '无权操作该账号')
+  return refused(me) ? { refusal: me } : { me }
 }
 
 function tokenOf(req: DemoRequest): string {

@@ -1,9 +1,8 @@
 import { fail, ok, paged, type DemoRequest, type DemoResponse } from '../router'
-import type { DemoDb, DemoMember } from '../data'
+import type { DemoDb } from '../data'
 import { couponsOf, pointsOf } from '../orderData'
 import { dayFrom, seedBookings, seedSignIns, seedViewings, STRIP_POINTS, TASKS, today } from '../data/activity'
-import { ownMember } from './content'
-import { memberOf } from './member'
+import { ownMember, refused, signedMember } from '../access'
 import type { DemoContext } from './index'
 
 // Points, the daily sign-in, tasks, the coupon wallet and the member's appointments. Every route
@@ -11,8 +10,6 @@ import type { DemoContext } from './index'
 
 type Body = Record<string, unknown>
 const bodyOf = (req: DemoRequest): Body => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {})
-const refused = (value: DemoMember | DemoResponse): value is DemoResponse => 'status' in value && 'body' in value
-
 const hostile = '<script>window.__ruleScriptRan = true</script><img src="x" onerror="window.__ruleScriptRan = true">'
 export const INTEGRAL_RULE =
   '<h3>积分规则</h3><ol><li>每日签到可获得积分，连续签到奖励更多。</li><li>完成专属任务可获得对应积分。</li><li>下单时积分可抵扣部分金额，100积分抵1元。</li></ol>' + hostile
@@ -96,7 +93,8 @@ export function registerActivity({ api, db }: DemoContext): void {
   })
 
   api.get('/member/taskInfo/details/:id', (req) => {
-    if (!memberOf(db, req)) return fail(401, '请先登录')
+    const me = signedMember(db, req)
+    if (refused(me)) return me
     const task = TASKS.find((t) => String(t.id) === req.params.id)
     return task ? ok({ ...task }) : fail(400, '任务不存在')
   })
@@ -145,17 +143,16 @@ export function registerActivity({ api, db }: DemoContext): void {
 
   /** The token member's row of a table by the path id; otherwise the refusal. */
   function ownRow<T extends { id: number; memberId: number }>(req: DemoRequest, rows: T[]): T | DemoResponse {
-    const me = memberOf(db, req)
-    if (!me) return fail(401, '请先登录')
+    const me = signedMember(db, req)
+    if (refused(me)) return me
     const row = rows.find((r) => String(r.id) === req.params.id)
     if (!row || row.memberId !== me.id) return fail(400, '预约不存在')
     return row
   }
-  const isRefusal = (value: object): value is DemoResponse => 'status' in value && 'body' in value
 
   api.put('/sojourn/sojournRoomAppointment/cancel/:id', (req) => {
     const row = ownRow(req, db.roomAppointments)
-    if (isRefusal(row)) return row
+    if (refused(row)) return row
     if (row.appointStatus === 30) return fail(400, '该预约已取消')
     row.appointStatus = 30
     return ok(null)
@@ -163,14 +160,14 @@ export function registerActivity({ api, db }: DemoContext): void {
 
   api.delete('/sojourn/sojournRoomAppointment/delete/:id', (req) => {
     const row = ownRow(req, db.roomAppointments)
-    if (isRefusal(row)) return row
+    if (refused(row)) return row
     db.roomAppointments.splice(db.roomAppointments.indexOf(row), 1)
     return ok(null)
   })
 
   api.put('/shop/productAppointment/cancel/:id', (req) => {
     const row = ownRow(req, db.activity.productAppointments)
-    if (isRefusal(row)) return row
+    if (refused(row)) return row
     if (row.appointmentStatus === 4) return fail(400, '该预约已取消')
     row.appointmentStatus = 4
     return ok(null)
@@ -179,7 +176,7 @@ export function registerActivity({ api, db }: DemoContext): void {
   api.delete('/shop/productAppointment/delete/:id', (req) => {
     const rows = db.activity.productAppointments
     const row = ownRow(req, rows)
-    if (isRefusal(row)) return row
+    if (refused(row)) return row
     rows.splice(rows.indexOf(row), 1)
     return ok(null)
   })

@@ -2,7 +2,8 @@ import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat.js'
 import { fail, ok, type DemoResponse } from '../router'
 import { addedServiceCatalogue, servicePictureSvg, transportHubs, type DemoRoomAppointment } from '../data/addedServices'
-import { memberOf, MOBILE } from './member'
+import { MOBILE } from './member'
+import { refused, signedMember } from '../access'
 import type { DemoContext } from './index'
 
 dayjs.extend(customParseFormat)
@@ -17,8 +18,8 @@ export function registerAddedServices({ api, oss, db }: DemoContext): void {
   api.get('/sojourn/sojournTransportationHub/listBySojournId', (req) => ok(transportHubs(req.query.get('sojournId'))))
 
   api.post('/sojourn/sojournRoomAppointment/add', (req): DemoResponse => {
-    const me = memberOf(db, req)
-    if (!me) return fail(401, '请先登录')
+    const me = signedMember(db, req)
+    if (refused(me)) return me
     const b = (req.body ?? {}) as Record<string, unknown>
     if (b.memberId !== undefined && text(b.memberId) !== String(me.id)) return fail(400, '无权为其他会员预约')
     const linkman = text(b.appointLinkman).trim()

@@ -1,8 +1,8 @@
 import { fail, ok, type DemoRequest } from '../router'
 import type { DemoDb, DemoMember } from '../data'
 import type { DemoAddress } from '../shopData'
-import { ownMember, refused } from './order'
 import { MOBILE } from './member'
+import { ownMember, refused, signedMember } from '../access'
 import type { DemoContext } from './index'
 
 // The member's addresses (add, update, delete; the list is the shop's route) and invoice titles.
@@ -40,7 +40,7 @@ function ownAddress(db: DemoDb, me: DemoMember, id: string): DemoAddress | undef
 export function registerAddress({ api, db }: DemoContext): void {
   api.post('/member/memberAddress/add', (req) => {
     const b = bodyOf(req)
-    const me = ownMember(db, req, b.memberId ?? '')
+    const me = ownMember(db, req, b.memberId)
     if (refused(me)) return me
     const fields = addressFields(db, b, false)
     if (typeof fields === 'string') return fail(400, fields)
@@ -52,7 +52,7 @@ export function registerAddress({ api, db }: DemoContext): void {
   // Fields not sent keep their values; "Y" makes the address the member's one default.
   api.put('/member/memberAddress/updateById/:id', (req) => {
     const b = bodyOf(req)
-    const me = ownMember(db, req, b.memberId ?? '')
+    const me = ownMember(db, req, b.memberId)
     if (refused(me)) return me
     const address = ownAddress(db, me, req.params.id)
     if (!address) return fail(400, '地址不存在')
@@ -64,7 +64,7 @@ export function registerAddress({ api, db }: DemoContext): void {
   })
 
   api.delete('/member/memberAddress/delete/:id', (req) => {
-    const me = ownMember(db, req)
+    const me = signedMember(db, req)
     if (refused(me)) return me
     const address = ownAddress(db, me, req.params.id)
     if (!address) return fail(400, '地址不存在')
@@ -75,14 +75,14 @@ export function registerAddress({ api, db }: DemoContext): void {
   })
 
   api.get('/member/memberInvoicesTitle/listByMemberId', (req) => {
-    const me = ownMember(db, req, req.query.get('memberId') ?? '')
+    const me = ownMember(db, req, req.query.get('memberId'))
     if (refused(me)) return me
     return ok(db.shop.invoiceTitles.filter((t) => t.memberId === me.id).map((t) => ({ ...t })))
   })
 
   api.post('/member/memberInvoicesTitle/add', (req) => {
     const b = bodyOf(req)
-    const me = ownMember(db, req, b.memberId ?? '')
+    const me = ownMember(db, req, b.memberId)
     if (refused(me)) return me
     const invoiceTitle = text(b.invoiceTitle).trim()
     if (!invoiceTitle) return fail(400, '请输入发票抬头')
@@ -95,7 +95,7 @@ export function registerAddress({ api, db }: DemoContext): void {
   })
 
   api.delete('/member/memberInvoicesTitle/delete/:id', (req) => {
-    const me = ownMember(db, req)
+    const me = signedMember(db, req)
     if (refused(me)) return me
     const title = db.shop.invoiceTitles.find((t) => String(t.id) === req.params.id && t.memberId === me.id)
     if (!title) return fail(400, '发票抬头不存在')

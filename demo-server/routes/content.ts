@@ -1,8 +1,8 @@
-import { fail, ok, paged, type DemoRequest, type DemoResponse } from '../router'
-import type { DemoDb, DemoMember } from '../data'
+import { fail, ok, paged, type DemoRequest } from '../router'
+import type { DemoDb } from '../data'
 import { Solar } from 'lunar-typescript'
 import { picture, seedMessages, today, type DemoNotice, type FamilyRef } from '../data/content'
-import { memberOf } from './member'
+import { memberOf, ownMember, refused, signedMember } from '../access'
 import type { DemoContext } from './index'
 
 // Information items, knowledge articles, the message centre and the daily sign-in status. Every
@@ -12,16 +12,6 @@ type Body = Record<string, unknown>
 
 const bodyOf = (req: DemoRequest): Body => (req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {})
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
-/** The token's member, or the refusal: 401 without a known token, 400 for another member's id. */
-export function ownMember(db: DemoDb, req: DemoRequest, memberId: unknown): DemoMember | DemoResponse {
-  const me = memberOf(db, req)
-  if (!me) return fail(401, '请先登录')
-  if (textOf(memberId) !== String(me.id)) return fail(400, '无权操作其他会员的数据')
-  return me
-}
-
-const refused = (value: DemoMember | DemoResponse): value is DemoResponse => 'status' in value && 'body' in value
 
 /** Member 1's family records that a binding request can name: those not bound yet. */
 function invitableFamily(db: DemoDb): FamilyRef[] {
@@ -167,8 +157,8 @@ export function registerContent({ api, oss, db }: DemoContext): void {
   // {id} marks one message read, {receiverMemberId} all of the member's messages.
   api.put('/business/noticeMessage/read', (req) => {
     const b = bodyOf(req)
-    const me = memberOf(db, req)
-    if (!me) return fail(401, '请先登录')
+    const me = signedMember(db, req)
+    if (refused(me)) return me
     if (b.receiverMemberId !== undefined) {
       const own = ownMember(db, req, b.receiverMemberId)
       if (refused(own)) return own

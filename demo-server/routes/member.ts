@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto'
-import { fail, ok, type DemoRequest } from '../router'
+import { fail, ok } from '../router'
 import { memberRecord, type DemoDb, type DemoMember } from '../data'
 import type { DemoContext } from './index'
+import { ownMember, refused } from '../access'
 
 // Phone sign-in, registration and the member's details. Every valid mainland mobile number signs
 // in with the code "1234"; a number not yet known becomes a new member.
@@ -25,13 +26,6 @@ export function session(db: DemoDb, member: DemoMember) {
   const token = randomUUID().replace(/-/g, '')
   db.tokens.set(token, member.id)
   return { id: member.id, token, cellPhone: member.cellPhone, nickName: member.nickName }
-}
-
-/** The member whose token the request carries, if any. */
-export function memberOf(db: DemoDb, req: DemoRequest): DemoMember | undefined {
-  const token = req.headers.token
-  const id = typeof token === 'string' && token !== '' ? db.tokens.get(token) : undefined
-  return id === undefined ? undefined : db.members.find((m) => m.id === id)
 }
 
 /** Checks the phone and the code of a sign-in or registration body; the error text, or the phone. */
@@ -59,9 +53,8 @@ export function registerMember({ api, db }: DemoContext): void {
   })
 
   api.get('/member/member/details/:memberId', (req) => {
-    const me = memberOf(db, req)
-    if (!me) return fail(401, '请先登录')
-    if (String(me.id) !== req.params.memberId) return fail(400, '无权查看该会员信息')
+    const me = ownMember(db, req, req.params.memberId, '无权查看该会员信息')
+    if (refused(me)) return me
     return ok({ ...me })
   })
 }

@@ -1,10 +1,10 @@
-import { fail, ok, type DemoRequest, type DemoResponse } from '../router'
-import type { DemoDb, DemoMember } from '../data'
+import { fail, ok } from '../router'
+import type { DemoDb } from '../data'
 import { couponsOf, offeredCoupons, pointsBalance, pointsOf, POINTS_PER_DEDUCTION, roomsHeld, YUAN_PER_DEDUCTION, type DemoFamilyMember, type DemoSojournOrder } from '../orderData'
 import { addedServicePrice } from '../data/addedServices'
 import { dateTime } from '../orders'
+import { ownMember, refused, signedMember } from '../access'
 import type { DemoContext } from './index'
-import { memberOf } from './member'
 import { paymentRecord } from './orders'
 
 // Family members (who are also the check-in persons of a sojourn order) and the coupons and points
@@ -14,16 +14,6 @@ type Body = Record<string, unknown>
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const DAY = /^\d{4}-\d{2}-\d{2}$/
-
-/** The signed-in member, or the refusal: 401 without a known token, 400 for another member's id. */
-export function ownMember(db: DemoDb, req: DemoRequest, memberId?: unknown): DemoMember | DemoResponse {
-  const me = memberOf(db, req)
-  if (!me) return fail(401, '请先登录')
-  if (memberId !== undefined && String(memberId) !== String(me.id)) return fail(400, '无权操作其他会员的数据')
-  return me
-}
-
-export const refused = (value: DemoMember | DemoResponse): value is DemoResponse => 'status' in value
 
 function relationName(db: DemoDb, id: unknown): string {
   return db.configs.KEY_FAMILY_RELATION?.find((c) => String(c.id) === String(id))?.configValue ?? ''
@@ -53,14 +43,14 @@ function familyFields(db: DemoDb, body: Body, partial: boolean): Partial<DemoFam
 
 export function registerOrder({ api, db }: DemoContext): void {
   api.get('/member/memberFamily/listAll', (req) => {
-    const me = ownMember(db, req, req.query.get('memberId') ?? '')
+    const me = ownMember(db, req, req.query.get('memberId'))
     if (refused(me)) return me
     return ok(db.families.filter((f) => f.memberId === me.id).map((f) => ({ ...f })))
   })
 
   api.post('/member/memberFamily/add', (req) => {
     const body = (req.body ?? {}) as Body
-    const me = ownMember(db, req, body.memberId ?? '')
+    const me = ownMember(db, req, body.memberId)
     if (refused(me)) return me
     const fields = familyFields(db, body, false)
     if (typeof fields === 'string') return fail(400, fields)
@@ -71,7 +61,8 @@ export function registerOrder({ api, db }: DemoContext): void {
 
   api.put('/member/memberFamily/updateById/:id', (req) => {
     const body = (req.body ?? {}) as Body
-    const me = ownMember(db, req, body.memberId)
+    // The app sends the member id with an edit; a body without one is taken as the token's own.
+    const me = body.memberId === undefined ? signedMember(db, req) : ownMember(db, req, body.memberId)
     if (refused(me)) return me
     const record = db.families.find((f) => String(f.id) === req.params.id)
     if (!record || record.memberId !== me.id) return fail(400, '该家庭成员不存在')
@@ -82,7 +73,7 @@ export function registerOrder({ api, db }: DemoContext): void {
   })
 
   api.delete('/member/memberFamily/delete/:id', (req) => {
-    const me = ownMember(db, req)
+    const me = signedMember(db, req)
     if (refused(me)) return me
     const at = db.families.findIndex((f) => String(f.id) === req.params.id && f.memberId === me.id)
     if (at === -1) return fail(400, '该家庭成员不存在')
@@ -92,7 +83,7 @@ export function registerOrder({ api, db }: DemoContext): void {
 
   api.post('/sojourn/sojournOrder/add', (req) => {
     const body = (req.body ?? {}) as Body
-    const me = ownMember(db, req, body.memberId ?? '')
+    const me = ownMember(db, req, body.memberId)
     if (refused(me)) return me
     const placed = placeSojournOrder(db, me.id, body)
     if (typeof placed === 'string') return fail(400, placed)
@@ -101,7 +92,7 @@ export function registerOrder({ api, db }: DemoContext): void {
 
   // The coupons and points a sojourn order of `price` may use, and the points it earns.
   api.get('/business/assemble/orderPayment', (req) => {
-    const me = ownMember(db, req, req.query.get('memberId') ?? '')
+    const me = ownMember(db, req, req.query.get('memberId'))
     if (refused(me)) return me
     const price = Number(req.query.get('price'))
     if (!Number.isFinite(price) || price < 0) return fail(400, '订单金额有误')

@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto'
 import { fail, ok, type DemoResponse } from '../router'
 import type { DemoDb, DemoMember } from '../data'
 import { dateTime, parseDateTime, type DemoOrderRefund } from '../orders'
+import { ownMember, refused, signedMember } from '../access'
 import type { DemoContext } from './index'
-import { memberOf } from './member'
 
 // The member's orders of both kinds as one list: counts per state, cancel, delete, pay again,
 // refunds, and the payment notice of the browser's payment stand-in. Every route answers only
@@ -93,8 +93,6 @@ function findOrder(db: DemoDb, me: DemoMember, id: unknown, orderType: unknown):
   return { kind, order }
 }
 
-const isRefusal = (value: object): value is DemoResponse => 'status' in value && 'body' in value
-
 function refundOf(db: DemoDb, kind: 1 | 2, orderId: number): DemoOrderRefund | undefined {
   return db.orderRefunds.find((r) => r.orderType === kind && r.orderId === orderId)
 }
@@ -126,62 +124,56 @@ function listRows(db: DemoDb, memberId: number): Record<string, unknown>[] {
   return rows.sort((a, b) => b.at - a.at).map((r) => r.row)
 }
 
-function memberIdMatches(me: DemoMember, value: unknown): boolean {
-  return String(value) === String(me.id)
-}
-
 export function registerOrders({ api, db }: DemoContext): void {
   api.get('/sojourn/sojournOrder/details/:id', (req) => {
-    const me = memberOf(db, req)
-    if (!me) return fail(401, '请先登录')
+    const me = signedMember(db, req)
+    if (refused(me)) return me
     const found = findOrder(db, me, req.params.id, 1)
-    if (isRefusal(found)) return found
+    if (refused(found)) return found
     return ok(structuredClone(found.order))
   })
 
   api.post('/business/assemble/listOrderByMemberId', (req) => {
-    const me = memberOf(db, req)
-    if (!me) return fail(401, '请先登录')
     const body = (req.body ?? {}) as { memberId?: unknown; orderStatus?: unknown }
-    if (!memberIdMatches(me, body.memberId)) return fail(400, '无权查看该会员的订单')
+    const me = ownMember(db, req, body.memberId, '无权查看该会员的订单')
+    if (refused(me)) return me
     const rows = listRows(db, me.id)
     const status = body.orderStatus
     return ok(status === null || status === undefined || status === '' ? rows : rows.filter((r) => r.orderStatus === Number(status)))
   })
 
   api.get('/business/assemble/getOrderStatusCount', (req) => {
-    const me = memberOf(db, req)
-    if (!me) return fail(401, '请先登录')
-    if (!memberIdMatches(me, req.query.get('memberId'))) return fail(400, '无权查看该会员的订单')
+    const me = ownMember(db, req, req.query.get('memberId'), '无权查看该会员的订单')
+    if (refused(me)) return me
     const rows = listRows(db, me.id)
     const count = (status: number) => rows.filter((r) => r.orderStatus === status).length
     return ok({ unpaidCount: count(UNPAID), paidCount: count(PAID), unsubscribeCount: count(REFUND) })
   })
 
   api.put('/business/assemble/closeOrder', (req) => {
-    const me = memberOf(db, req)
-    if (!me) return fail(401, '请先登录')
+    const me = signedMember(db, req)
+    if (refused(me)) return me
     const found = findOrder(db, me, req.query.get('id'), req.query.get('orderType'))
-    if (isRefusal(found)) return found
+    if (refused(found)) return found
     if (found.order.orderStatus !== UNPAID) return fail(400, '只能取消未付款的订单')
     found.order.orderStatus = CLOSED
     return ok(null)
   })
 
   api.delete('/business/assemble/deleteOrder', (req) => {
-    const me = memberOf(db, req)
-    if (!me) return fail(401, '请先登录')
+    const me = signedMember(db, req)
+    if (refused(me)) return me
     const found = findOrder(db, me, req.query.get('id'), req.query.get('orderType'))
-    if (isRefusal(found)) return found
+    if (refused(found)) return found
     KINDS[found.kind].remove(db, found.order)
     return ok(null)
   })
 
   api.get('/business/assemble/getOrderPayInfo', (req) => {
-    const me = memberOf(db, req)
-    if (!me) return fail(401, '请先登录')
+    const me = signedMember(db, req)
+    if (refused(me)) return me
     const found = findOrder(db, me, req.query.get('id'), req.query.get('orderType'))
-    if (isRefusal(found)) return found
+    if (refused(found)) return found
     const paymentType = Number(req.query.get('paymentType'))
     if (paymentType !== 0 && paymentType !== 1) return fail(400, '请选择支付宝或微信支付')
     if (found.order.orderStatus !== UNPAID) return fail(400, '该订单不是待付款订单')
@@ -204,12 +196,11 @@ export function registerOrders({ api, db }: DemoContext): void {
   })
 
   api.post('/business/orderRefund/add', (req) => {
-    const me = memberOf(db, req)
-    if (!me) return fail(401, '请先登录')
     const body = (req.body ?? {}) as Record<string, unknown>
-    if (!memberIdMatches(me, body.memberId)) return fail(400, '无权为该会员申请退款')
+    const me = ownMember(db, req, body.memberId, '无权为该会员申请退款')
+    if (refused(me)) return me
     const found = findOrder(db, me, body.orderId, body.orderType)
-    if (isRefusal(found)) return found
+    if (refused(found)) return found
     const { kind, order } = found
     if (refundOf(db, kind, order.id)) return fail(400, '该订单已申请过退款')
     if (order.orderStatus !== PAID) return fail(400, '只能为已付款的订单申请退款')
@@ -238,10 +229,10 @@ export function registerOrders({ api, db }: DemoContext): void {
   })
 
   api.get('/business/orderRefund/details', (req) => {
-    const me = memberOf(db, req)
-    if (!me) return fail(401, '请先登录')
+    const me = signedMember(db, req)
+    if (refused(me)) return me
     const found = findOrder(db, me, req.query.get('orderId'), req.query.get('orderType'))
-    if (isRefusal(found)) return found
+    if (refused(found)) return found
     const refund = refundOf(db, found.kind, found.order.id)
     if (!refund) return fail(400, '该订单没有退款申请')
     return ok({ ...refund, orderStatus: found.order.orderStatus })

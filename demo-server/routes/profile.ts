@@ -2,8 +2,8 @@ import { fail, ok, type DemoRequest, type DemoResponse } from '../router'
 import type { DemoMember } from '../data'
 import type { DemoHealth, DemoIdentity, DemoYesNo } from '../profileData'
 import { OSS_PREFIX } from '../server'
+import { ownMember, refused, signedMember } from '../access'
 import type { DemoContext } from './index'
-import { memberOf } from './member'
 import { messagesOf } from './content'
 import { postBindingMessage } from '../data/content'
 
@@ -70,12 +70,8 @@ function identityAnswer(identity: DemoIdentity) {
 export function registerProfile({ api, db }: DemoContext): void {
   /** The signed-in member when `id` is theirs; otherwise the refusal to answer. */
   function owner(req: DemoRequest, id: unknown): DemoMember | DemoResponse {
-    const me = memberOf(db, req)
-    if (!me) return fail(401, '请先登录')
-    if (String(me.id) !== text(id)) return fail(400, '无权修改该会员信息')
-    return me
+    return ownMember(db, req, id, '无权修改该会员信息')
   }
-  const refused = (value: DemoMember | DemoResponse): value is DemoResponse => 'status' in value
 
   api.put('/member/member/updateById/:memberId', (req) => {
     const me = owner(req, req.params.memberId)
@@ -159,8 +155,8 @@ export function registerProfile({ api, db }: DemoContext): void {
   // A family-binding invitation: the owner of `phone`, a registered member other than oneself,
   // receives a binding message for the record `id`; agreeing to it binds the record.
   api.get('/member/memberFamily/sendRelation', (req) => {
-    const me = memberOf(db, req)
-    if (!me) return fail(401, '请先登录')
+    const me = signedMember(db, req)
+    if (refused(me)) return me
     const family = db.families.find((f) => String(f.id) === req.query.get('id'))
     if (!family || family.memberId !== me.id) return fail(400, '该家庭成员不存在')
     if (family.relationId) return fail(400, '该家庭成员已绑定')

@@ -3,8 +3,8 @@ import path from 'node:path'
 import { fail, ok, paged, type DemoRequest, type DemoResponse } from '../router'
 import type { DemoDb, DemoMember } from '../data'
 import type { DemoAddress, DemoCartLine, DemoProduct, DemoServiceType } from '../shopData'
+import { memberOf, ownMember, refused } from '../access'
 import type { DemoContext } from './index'
-import { memberOf } from './member'
 
 // The shop: the service-type tree, product lists, details and recommendations, the cart count,
 // adding to the cart, leasing, and the member's addresses nearest a point. Every route that
@@ -19,14 +19,6 @@ const bodyOf = (req: DemoRequest): Body => (req.body && typeof req.body === 'obj
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
-/** The token's member, checked against the member id the request names. */
-function member(db: DemoDb, req: DemoRequest, memberId: unknown): DemoMember | DemoResponse {
-  const me = memberOf(db, req)
-  if (!me) return fail(401, '请先登录')
-  if (String(memberId ?? '') !== String(me.id)) return fail(400, '无权操作其他会员的数据')
-  return me
-}
-const refused = (m: DemoMember | DemoResponse): m is DemoResponse => 'status' in m && 'body' in m
 
 /** The type ids a product filed under `typeId` belongs to: itself and every ancestor. */
 function ancestry(tree: DemoServiceType[]): Map<number, number[]> {
@@ -79,7 +71,7 @@ function nearness(a: DemoAddress, lat: number, lng: number): number {
 
 /** The body's member (the token's own) and product, or the refusal. */
 function memberAndProduct(db: DemoDb, req: DemoRequest, b: Body): { m: DemoMember; product: DemoProduct } | DemoResponse {
-  const m = member(db, req, b.memberId)
+  const m = ownMember(db, req, b.memberId)
   if (refused(m)) return m
   const product = db.shop.products.find((p) => String(p.id) === text(b.productId))
   return product ? { m, product } : fail(400, '商品不存在')
@@ -130,7 +122,7 @@ export function registerShop({ api, oss, db }: DemoContext): void {
   })
 
   api.get('/shop/shopProduct/recommendByShopId', (req) => {
-    const m = member(db, req, req.query.get('memberId'))
+    const m = ownMember(db, req, req.query.get('memberId'))
     if (refused(m)) return m
     const productId = req.query.get('productId')
     const shopId = req.query.get('shopId')
@@ -139,7 +131,7 @@ export function registerShop({ api, oss, db }: DemoContext): void {
   })
 
   api.get('/shop/shoppingTrolley/countByMemberId', (req) => {
-    const m = member(db, req, req.query.get('memberId'))
+    const m = ownMember(db, req, req.query.get('memberId'))
     if (refused(m)) return m
     return ok(db.shop.cart.filter((l) => l.memberId === m.id).reduce((sum, l) => sum + l.productCount, 0))
   })
@@ -194,7 +186,7 @@ export function registerShop({ api, oss, db }: DemoContext): void {
   })
 
   api.get('/member/memberAddress/listByMemBerId', (req) => {
-    const m = member(db, req, req.query.get('memberId'))
+    const m = ownMember(db, req, req.query.get('memberId'))
     if (refused(m)) return m
     const lat = Number(req.query.get('latitude'))
     const lng = Number(req.query.get('longitude'))

@@ -4,8 +4,8 @@ import type { DemoAddress, DemoCartLine, DemoProduct, DemoServiceType } from '..
 import { offeredCoupons, pointsBalance } from '../orderData'
 import { dateTime, type DemoProductOrder, type DemoProductPackage } from '../orders'
 import { dayFrom } from '../data/activity'
-import { ownMember, refused } from './order'
 import { closeIfOverdue, paymentRecord, UNPAID, PAID } from './orders'
+import { ownMember, refused, signedMember } from '../access'
 import type { DemoContext } from './index'
 
 // Booking reserve and appointment products, the cart's tabs, lines and delivery addresses, and
@@ -17,8 +17,6 @@ const bodyOf = (req: DemoRequest): Body => (req.body && typeof req.body === 'obj
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const filled = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 const cents = (v: unknown): number => Math.round(Number(v) * 100)
-const isRefusal = (v: object): v is DemoResponse => 'status' in v && 'body' in v
-
 /** Days a product can be booked on: the next fourteen, from tomorrow. */
 const BOOKABLE_SPAN = 14
 /** Points per yuan of discount, and the share of an order points may pay at most. */
@@ -145,7 +143,7 @@ export function shopOffer(db: DemoDb, memberId: number, amount: number) {
 
 /** The token member's shop order by id, or the refusal. */
 function ownOrder(db: DemoDb, req: DemoRequest, id: string): { me: DemoMember; order: DemoProductOrder } | DemoResponse {
-  const me = ownMember(db, req)
+  const me = signedMember(db, req)
   if (refused(me)) return me
   const order = db.productOrders.find((o) => String(o.id) === id)
   if (!order || order.memberId !== me.id) return fail(400, '订单不存在')
@@ -253,7 +251,7 @@ export function registerShopOrder({ api, db }: DemoContext): void {
   // A reserve books the hours and puts them into the cart, to be paid with the member's order.
   api.post('/shop/productAppointment/addReserve', (req) => {
     const b = bodyOf(req)
-    const me = ownMember(db, req, b.memberId ?? '')
+    const me = ownMember(db, req, b.memberId)
     if (refused(me)) return me
     const product = bookingRefusal(db, b, 'canReserve')
     if (typeof product === 'string') return fail(400, product)
@@ -268,7 +266,7 @@ export function registerShopOrder({ api, db }: DemoContext): void {
 
   api.post('/shop/productAppointment/addMakeAnAppointment', (req) => {
     const b = bodyOf(req)
-    const me = ownMember(db, req, b.memberId ?? '')
+    const me = ownMember(db, req, b.memberId)
     if (refused(me)) return me
     const product = bookingRefusal(db, b, 'canAppoint')
     if (typeof product === 'string') return fail(400, product)
@@ -276,7 +274,7 @@ export function registerShopOrder({ api, db }: DemoContext): void {
   })
 
   api.get('/shop/productAppointment/getMakeAnAppointmentDetails/:id', (req) => {
-    const me = ownMember(db, req)
+    const me = signedMember(db, req)
     if (refused(me)) return me
     const row = db.activity.productAppointments.find((a) => String(a.id) === req.params.id)
     if (!row || row.memberId !== me.id) return fail(400, '预约不存在')
@@ -286,21 +284,21 @@ export function registerShopOrder({ api, db }: DemoContext): void {
   // --- the cart ---
 
   api.get('/shop/shoppingTrolley/listStatusNumByMemberId', (req) => {
-    const me = ownMember(db, req, req.query.get('memberId') ?? '')
+    const me = ownMember(db, req, req.query.get('memberId'))
     if (refused(me)) return me
     const lines = db.shop.cart.filter((l) => l.memberId === me.id)
     return ok(CART_TABS.map(([id, name]) => ({ ...(id === undefined ? {} : { id }), name, count: lines.filter((l) => id === undefined || lineKind(l) === id).length })))
   })
 
   api.get('/shop/shoppingTrolley/listByMemberId', (req) => {
-    const me = ownMember(db, req, req.query.get('memberId') ?? '')
+    const me = ownMember(db, req, req.query.get('memberId'))
     if (refused(me)) return me
     const type = req.query.get('type')
     return ok(cartGroups(db, me, filled(type) && Number(type) !== 0 ? Number(type) : undefined))
   })
 
   api.put('/shop/shoppingTrolley/updateById/:id', (req) => {
-    const me = ownMember(db, req)
+    const me = signedMember(db, req)
     if (refused(me)) return me
     const line = db.shop.cart.find((l) => String(l.id) === req.params.id && l.memberId === me.id)
     if (!line) return fail(400, '购物车商品不存在')
@@ -311,22 +309,22 @@ export function registerShopOrder({ api, db }: DemoContext): void {
   })
 
   api.delete('/shop/shoppingTrolley/deletes', (req) => {
-    const me = ownMember(db, req)
+    const me = signedMember(db, req)
     if (refused(me)) return me
     const lines = ownLines(db, me, req.body)
-    if (isRefusal(lines as object)) return lines as DemoResponse
+    if (refused(lines as object)) return lines as DemoResponse
     db.shop.cart = db.shop.cart.filter((l) => !(lines as DemoCartLine[]).includes(l))
     return ok(null)
   })
 
   api.put('/shop/shoppingTrolley/updateAddressIdById', (req) => {
-    const me = ownMember(db, req)
+    const me = signedMember(db, req)
     if (refused(me)) return me
     const b = bodyOf(req)
     const address = ownAddress(db, me, b.addressId)
     if (!address) return fail(400, '地址不存在')
     const lines = ownLines(db, me, b.idList)
-    if (isRefusal(lines as object)) return lines as DemoResponse
+    if (refused(lines as object)) return lines as DemoResponse
     for (const line of lines as DemoCartLine[]) line.addressId = address.id
     return ok(null)
   })
@@ -334,17 +332,17 @@ export function registerShopOrder({ api, db }: DemoContext): void {
   // --- shop orders ---
 
   api.post('/shop/productOrder/add', (req) => {
-    const me = ownMember(db, req)
+    const me = signedMember(db, req)
     if (refused(me)) return me
     const lines = ownLines(db, me, req.body)
-    if (isRefusal(lines as object)) return lines as DemoResponse
+    if (refused(lines as object)) return lines as DemoResponse
     if ((lines as DemoCartLine[]).some((l) => !ownAddress(db, me, l.addressId))) return fail(400, '请为每件商品选择收货地址')
     return ok(placeOrder(db, me, lines as DemoCartLine[]).id)
   })
 
   api.get('/shop/productOrder/details/:id', (req) => {
     const found = ownOrder(db, req, req.params.id)
-    if (isRefusal(found)) return found
+    if (refused(found)) return found
     const { me, order } = found
     const { memberId: _owner, ...shown } = structuredClone(order)
     return ok({ ...shown, ...shopOffer(db, me.id, order.paymentAmount) })
@@ -352,7 +350,7 @@ export function registerShopOrder({ api, db }: DemoContext): void {
 
   api.put('/shop/productOrder/commitOrder/:id', (req) => {
     const found = ownOrder(db, req, req.params.id)
-    if (isRefusal(found)) return found
+    if (refused(found)) return found
     const { me, order } = found
     const b = bodyOf(req)
     const priced = priceCommit(db, me, order, b)

@@ -2,9 +2,9 @@ import { fail, ok, paged, type DemoRequest, type DemoResponse } from '../router'
 import type { DemoDb } from '../data'
 import { roomsHeld } from '../orderData'
 import { RECOMMENDED, REGIONS, SOJOURN_LEVELS, SOJOURN_TYPES, type DemoCollection, type DemoRoom, type DemoSojourn } from '../data/sojourns'
-import { memberOf } from './member'
 import { seedFavourites } from '../data/activity'
-import { ownMember, samplePicture } from './content'
+import { samplePicture } from './content'
+import { memberOf, ownMember, refused, signedMember } from '../access'
 import type { DemoContext } from './index'
 
 // The Sojourn tab's home data, the base list with its filters, sorts and pages, a base's details
@@ -104,8 +104,6 @@ export const collectionTargets: Record<number, (db: DemoDb, id: number) => Omit<
   },
 }
 
-const refused = (value: object): value is DemoResponse => 'status' in value && 'body' in value
-
 export function registerSojourn({ api, oss, db }: DemoContext): void {
   oss.get('/demo/sojourn/:file', (req): DemoResponse => {
     const name = /^([\w-]+)\.svg$/.exec(req.params.file)?.[1]
@@ -162,8 +160,8 @@ export function registerSojourn({ api, oss, db }: DemoContext): void {
   })
 
   api.delete('/member/memberCollection/delete', (req) => {
-    const me = memberOf(db, req)
-    if (!me) return fail(401, '请先登录')
+    const me = signedMember(db, req)
+    if (refused(me)) return me
     const wanted = ids(req.body)
     const rows = db.collections.filter((c) => wanted.includes(String(c.id)))
     if (rows.length === 0 || rows.some((c) => c.memberId !== me.id)) return fail(400, '无权删除该收藏')
