@@ -1,8 +1,7 @@
 // The sign-in record: the whole `data` of a sign-in or registration answer, kept under the storage
 // key `loginData`. It is the app's whole sign-in state; every reader reads it afresh through here.
 import type { LoginData, Member } from '@/types'
-import { set, state } from '@/store'
-import { isOk, requestGetMember } from '@/api'
+import { set } from '@/store'
 import { getBirthdayFromIdCard } from '@/common/helpers'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { getCurrentPages, navigateTo } from '@/platform/shell'
@@ -92,16 +91,3 @@ export function setMemberDetails(member: Member): boolean {
   return true
 }
 
-/**
- * The signed-in member's details for a member page: signed out, the sign-in page opens and there
- * are none; an empty record, or one of another member, is asked afresh first.
- */
-export async function ensureMemberDetails(): Promise<Member | undefined> {
-  if (!loginGate()) return undefined
-  const memberId = getLoginData()!.id
-  const held = state.personalInformation as Partial<Member>
-  if (filled(held.id) && String(held.id) === String(memberId)) return held as Member
-  const res = await requestGetMember({ params: { memberId } })
-  if (!res || !isOk(res) || !isRecord(res.data)) return undefined
-  return setMemberDetails(res.data as Member) ? (state.personalInformation as Member) : undefined
-}
