@@ -2,8 +2,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { pageTable } from '@/config/pages'
 import { installHttp } from '@/config/http'
-import { installPageTable, startShell } from '@/platform/shell'
-import { resetStore } from '@/store'
+import { installPageTable } from '@/platform/shell'
+import { startApp } from './start'
 import { loadUiKit } from '@/platform/ui'
 import '@/static/app.css'
 
@@ -13,8 +13,7 @@ const app = createApp(App)
 installHttp(app)
 installPageTable(pageTable)
 app.mount('#app')
-// An address typed into the running app restarts it there, with the store as at launch.
-void startShell(pageTable, { onRestart: resetStore })
+void startApp()
 
 // Browser tests drive the app through a handle that only their build carries.
 if (import.meta.env.VITE_E2E === '1') void import('./e2eHandle').then((m) => m.installE2eHandle())
