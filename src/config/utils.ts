@@ -228,6 +228,24 @@ async function geocode(address: string, city?: string): Promise<MapPoint | undef
   return { latitude, longitude }
 }
 
+interface GeocodeAnswer extends GeoAnswer {
+  infocode?: string | number
+}
+
+export type GeocodeOutcome = { point: MapPoint } | 'notFound' | 'unreached'
+
+/**
+ * The coordinate of an address text as the map service finds it, without a city: the point,
+ * 'notFound' for any other answer, or 'unreached' when the service gave no answer at all.
+ */
+export async function geocodeAddress(address: string): Promise<GeocodeOutcome> {
+  const answer = await amapGet<GeocodeAnswer>('/v3/geocode/geo', { address })
+  if (!answer) return 'unreached'
+  const location = String(answer.infocode) === '10000' && Array.isArray(answer.geocodes) ? text(answer.geocodes[0]?.location) : ''
+  const [longitude, latitude] = location.split(',')
+  return longitude && latitude ? { point: { latitude, longitude } } : 'notFound'
+}
+
 function regeo(latitude: number | string, longitude: number | string, radius: 100 | 500 | 1000, withPois = false) {
   const query: Record<string, string | number | boolean> = { location: `${longitude},${latitude}`, radius }
   if (withPois) {
