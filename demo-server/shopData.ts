@@ -210,8 +210,8 @@ export function createShopDb(): DemoShopDb {
       { id: 7501, memberId: 1, productId: 7128, productCount: 2 },
       { id: 7502, memberId: 1, productId: 7106, productCount: 1, addressId: 7601 },
       { id: 7503, memberId: 1, productId: 7115, productCount: 1, addressId: 7601 },
-      { id: 7504, memberId: 1, productId: 7118, productCount: 3, addressId: 7601, appointmentStartTime: dayFrom(2), appointmentEndTime: dayFrom(4), orderItemStatus: 3 },
-      { id: 7505, memberId: 1, productId: 7120, productCount: 1, addressId: 7602 },
+      { id: 7504, memberId: 1, productId: 7124, productCount: 3, addressId: 7601, appointmentStartTime: dayFrom(2), appointmentEndTime: dayFrom(4), orderItemStatus: 3 },
+      { id: 7505, memberId: 1, productId: 7127, productCount: 1, addressId: 7602 },
     ],
     addresses: [
       {

@@ -145,7 +145,7 @@ export const tests = [
       await page.waitForSelector(`${visible} .van-field__error-message`)
       await shot('beadhouse-form-errors')
       await page.locator(`${visible} .van-field`, { hasText: '看房日期' }).click()
-      await page.waitForSelector('.day-calendar:visible')
+      await page.waitForSelector('.day-calendar .van-calendar:visible')
       await page.waitForTimeout(400)
       await shot('beadhouse-calendar')
       await page.click('.day-calendar .van-calendar__confirm')

@@ -53,7 +53,7 @@ export const tests = [
       await waitForRoute(page, TAB)
       await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '上海市黄浦区人民大道200号', `${tab} .service__address-text`)
       await page.waitForSelector(`${tab} .product-row`)
-      assert.equal(await cartBadge(page), '3')
+      assert.equal(await cartBadge(page), '8')
       await page.waitForSelector('#splash', { state: 'detached', timeout: 6000 })
       await shot('shop-tab')
 
@@ -70,7 +70,7 @@ export const tests = [
       // One piece of a purchase product into the cart.
       await row(page, '空调清洁消毒').locator('.product-row__act').click()
       await row(page, '空调清洁消毒').locator('.product-row__act .van-badge:text-is("1")').waitFor()
-      await page.waitForFunction((sel) => document.querySelector(sel)?.textContent.trim() === '4', `${tab} .service__cart .van-badge`)
+      await page.waitForFunction((sel) => document.querySelector(sel)?.textContent.trim() === '9', `${tab} .service__cart .van-badge`)
 
       // A lease of three days from tomorrow.
       await page.click(`${tab} .service__type:has-text("康复护理")`)
@@ -89,19 +89,19 @@ export const tests = [
       await page.click('.lease-popup__submit')
       await waitForToast(page, '租赁成功')
       await page.locator('.lease-popup').waitFor({ state: 'hidden' })
-      await page.waitForFunction((sel) => document.querySelector(sel)?.textContent.trim() === '7', `${tab} .service__cart .van-badge`)
+      await page.waitForFunction((sel) => document.querySelector(sel)?.textContent.trim() === '12', `${tab} .service__cart .van-badge`)
       assert.equal(await rowBadge(page, '电动轮椅'), '3')
 
       // The product page: one more piece, the favourite, a recommendation and back.
       await row(page, '康养轮椅坐垫').locator('.product-row__name').click()
       await waitForRoute(page, DETAIL)
       await page.waitForSelector(`${top} .detail__name:text-is("康养轮椅坐垫")`)
-      await page.waitForFunction(() => document.querySelector('.shell-page:not([style*="none"]) .detail__cart .van-badge')?.textContent.trim() === '7')
+      await page.waitForFunction(() => document.querySelector('.shell-page:not([style*="none"]) .detail__cart .van-badge')?.textContent.trim() === '12')
       await page.click(`${top} .detail__plus`)
       assert.equal((await page.textContent(`${top} .detail__count`)).trim(), '2')
       await page.click(`${top} .detail__main:text-is("加入购物车")`)
       await waitForToast(page, '操作成功')
-      await page.waitForFunction(() => document.querySelector('.shell-page:not([style*="none"]) .detail__cart .van-badge')?.textContent.trim() === '9')
+      await page.waitForFunction(() => document.querySelector('.shell-page:not([style*="none"]) .detail__cart .van-badge')?.textContent.trim() === '14')
       await page.click(`${top} .detail__love`)
       await page.waitForSelector(`${top} .detail__love:has-text("取消")`)
       await page.waitForSelector(`${top} .detail__rec`)

@@ -57,8 +57,8 @@ describe('demo cart and shop order', () => {
     const id = (await call<number>('POST', '/shop/productOrder/add', [7501, 7504])).data
     expect(db.shop.cart.map((l) => l.id)).not.toContain(7504)
     const order = (await call<Record<string, unknown>>('GET', `/shop/productOrder/details/${id}`)).data
-    // 2 x 18 + 3 x 35.5 + 200 deposit
-    expect(order.paymentAmount).toBe(342.5)
+    // 2 x 18 + 3 x 45 + 200 deposit
+    expect(order.paymentAmount).toBe(371)
     const groups = order.orderDetailList as { shopProductItems: { orderItemStatus: number }[] }[]
     expect(groups.map((g) => g.shopProductItems.map((p) => p.orderItemStatus))).toEqual([[1], [3]])
     expect((order.couponList as { id: number; available: number }[]).map((c) => [c.id, c.available])).toEqual([[3, 1], [4, 0]])
