@@ -176,7 +176,7 @@ export const tests = [
       await signIn(page, url)
       await page.evaluate(() => window.__tenvoraShell.navigateTo('/pages/serviceShoppingCart/serviceShoppingCart'))
       await waitForRoute(page, 'pages/serviceShoppingCart/serviceShoppingCart')
-      await page.locator(`${visible} .cart__line`, { hasText: '电动轮椅' }).locator('.cart__tick').click()
+      await page.locator(`${visible} .cart__line`, { hasText: '电动护理床' }).locator('.cart__tick').click()
       await page.click(`${visible} .cart__checkout`)
       await waitForRoute(page, 'pages/serviceOrder/serviceOrder')
       await page.waitForSelector(`${visible} [data-test="package"]`)
