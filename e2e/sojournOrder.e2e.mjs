@@ -96,7 +96,7 @@ export const tests = [
       await page.locator('.van-popup:visible .van-button', { hasText: '使用' }).click()
       await page.waitForSelector('.order__coupon-list', { state: 'hidden' })
       assert.match(await page.locator(`${visible} .order__coupon-row`).textContent(), /立减50/)
-      await page.click(`${visible} .order__points .van-switch`)
+      await page.click(`${visible} .order__switch-hit`)
       const discounted = await amount(page)
       assert.equal(Number(full.slice(1)) - Number(discounted.slice(1)), 60)
 

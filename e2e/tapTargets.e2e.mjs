@@ -16,6 +16,27 @@ async function asMember(page, address) {
   await waitForRoute(page, address.slice(1).split('?')[0])
 }
 
+/**
+ * The order page as the base detail leaves it (base 1, two rooms of its first kind, member 1
+ * signed in), opened over a page that holds none of its controls.
+ */
+async function orderWithRooms(page) {
+  await page.evaluate(async () => {
+    const { api, set } = window.__tenvora
+    const login = await api.requestPostLogin({ phone: '13800138000', type: 2, verificationCode: '1234' })
+    localStorage.setItem('loginData', JSON.stringify(login.data))
+    const next = new Date()
+    next.setMonth(next.getMonth() + 1, 10)
+    const y = String(next.getFullYear())
+    const m = String(next.getMonth() + 1).padStart(2, '0')
+    const base = (await api.requestGetSojournDetails({ params1: { id: 1 } })).data
+    const room = { ...base.sojournRoomList[0], checkInRoomNum: 2 }
+    set.sojournOrderParmas({ sojournId: 1, sojournName: base.sojournName, startY: y, startM: m, startD: '10', endY: y, endM: m, endD: '12', dateTotal: 2, roomList: [room] })
+    await window.__tenvoraShell.navigateTo('/pages/order/order')
+  })
+  await page.waitForSelector('.shell-page:visible .order__slot')
+}
+
 export const TARGETS = [
   { address: 'pages/guide/guide', firstStart: true, selectors: ['.guide__skip'] },
   {
@@ -221,6 +242,47 @@ export const TARGETS = [
   },
   { address: 'pages/setting/setting', name: 'pages/memberFamily/addMember', steps: (page) => asMember(page, '/pages/memberFamily/addMember'), selectors: ['.add-member__row', '.add-member__contacts', '.add-member__genders .van-radio', '.add-member__save'] },
   { address: 'pages/setting/setting', name: 'pages/memberFamily/bindMember', steps: (page) => asMember(page, '/pages/memberFamily/bindMember?cellPhone=13900139000&id=101'), selectors: ['.search-top__back', '.bind-member__send'] },
+  {
+    address: 'pages/paymentRe/paymentRe?payResults=3&id=1',
+    selectors: ['.pay-result__button', '.pay-result__home'],
+  },
+  { address: 'pages/addCheckInPerson/addCheckInPerson', selectors: ['.search-top__back', '.van-field', '.check-in__save .van-button'] },
+  {
+    address: 'pages/aboutUs/aboutUs',
+    name: 'pages/order/order with two rooms booked',
+    steps: orderWithRooms,
+    // The bar's back arrow is measured on the pages above; the Home tab below holds another.
+    selectors: [
+      '.order__room',
+      '.order__slot',
+      '.order__icon-button[aria-label="从通讯录选择"]',
+      '.order__tap',
+      '.order__switch-hit',
+      '.order__pay',
+    ],
+  },
+  {
+    address: 'pages/aboutUs/aboutUs',
+    name: 'the occupant chooser of the order page',
+    steps: async (page) => {
+      await orderWithRooms(page)
+      await page.click('.shell-page:visible .order__persons')
+      await page.waitForSelector('.order__popup:visible .order__person')
+    },
+    layer: true,
+    selectors: ['.order__add-person', '.order__person', '.order__person .order__icon-button', '.order__done', '.order__popup .van-popup__close-icon'],
+  },
+  {
+    address: 'pages/aboutUs/aboutUs',
+    name: 'the coupon pop-up of the order page',
+    steps: async (page) => {
+      await orderWithRooms(page)
+      await page.waitForSelector('.shell-page:visible .order__coupon-row .order__accent')
+      await page.click('.shell-page:visible .order__coupon-row')
+    },
+    layer: true,
+    selectors: ['.order__coupon', '.order__coupon-buttons .van-button', '.order__popup .van-popup__close-icon'],
+  },
 ]
 
 /** Width and height of every match on screen, and whether a tap at its centre reaches it. */

@@ -338,7 +338,7 @@ describe('the sojourn order page', () => {
     const cheap = { ...PARAMS(), dateTotal: 1, roomList: [room(1, '小房', 55, 1)] }
     offer = (price) => ({ ...OFFER(price), couponList: OFFER(price).couponList.map((c) => ({ ...c, available: 1 })) })
     const page = await open(cheap)
-    const points = page.querySelector('.order__points .van-switch')!
+    const points = page.querySelector('.order__switch-hit')!
     expect(page.querySelector('.order__points')!.textContent).toContain('当前积分：1200分')
     await tap(page.querySelector('.order__coupon-row'))
     await tap(document.querySelectorAll('.order__coupon')[0])
@@ -346,11 +346,11 @@ describe('the sojourn order page', () => {
     expect(amount(page)).toBe('¥5.00')
     await tap(points)
     expect(toasts.at(-1)).toMatchObject({ title: '优惠金额不能超过订单金额', position: 'top' })
-    expect(points.classList.contains('van-switch--on')).toBe(false)
+    expect(points.querySelector('.van-switch')!.classList.contains('van-switch--on')).toBe(false)
     await tap(page.querySelector('.order__coupon-row'))
     await tap(byText(document, '.van-button', '清空'))
     await tap(points)
-    expect(points.classList.contains('van-switch--on')).toBe(true)
+    expect(points.querySelector('.van-switch')!.classList.contains('van-switch--on')).toBe(true)
     expect(texts(page, '.order__detail-row')).toContain('积分抵扣 - ￥10')
     expect(amount(page)).toBe('¥45.00')
     await tap(points)
@@ -359,7 +359,7 @@ describe('the sojourn order page', () => {
     await showAgain()
     await tap(points)
     expect(toasts.at(-1)).toMatchObject({ title: '您的积分不够抵扣', position: 'center' })
-    expect(points.classList.contains('van-switch--on')).toBe(false)
+    expect(points.querySelector('.van-switch')!.classList.contains('van-switch--on')).toBe(false)
   })
 
   it('takes a picked contact number only right after opening the picker, and empties the key', async () => {
@@ -413,7 +413,7 @@ describe('the sojourn order page', () => {
     await tap(page.querySelector('.order__coupon-row'))
     await tap(document.querySelectorAll('.order__coupon')[0])
     await tap(byText(document, '.van-button', '使用'))
-    await tap(page.querySelector('.order__points .van-switch'))
+    await tap(page.querySelector('.order__switch-hit'))
     postAnswer = () => HttpResponse.json({ code: 500, data: null, message: '服务繁忙' })
     await pay(page)
     expect(modals.at(-1)).toMatchObject({ content: '获得订单信息失败', showCancel: false })
