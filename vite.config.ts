@@ -94,8 +94,10 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
-    // The tab bar's eight pictures stay files: inlined they would weigh on the entry script.
-    assetsInlineLimit: (file: string) => (/[\\/]tabbar[\\/]/.test(file) ? false : undefined),
+    // Pictures stay files: inlined as base64 they would weigh on the entry script and on each
+    // page's own chunk (the Mine tab's twenty icons alone came to 50 KiB), and base64 compresses
+    // poorly. The web view reads them from the app's own files.
+    assetsInlineLimit: (file: string) => (/\.(png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
     sourcemap: process.env.TENVORA_SOURCEMAP === '1',
     chunkSizeWarningLimit: 800,
   },
