@@ -2,7 +2,7 @@
 // address (opened as a person would open it), optional steps that bring the controls on screen,
 // and the selectors of its tap controls inside the top page (or `body ` for layers). Add a row for
 // the controls of each new page.
-import { assert, openAddress, openApp, waitForRoute } from './helpers.mjs'
+import { assert, openAddress, openApp, scrollToEnd, waitForRoute } from './helpers.mjs'
 
 export const MIN_HIT = 44
 
@@ -213,6 +213,84 @@ export const TARGETS = [
   { address: 'pages/serviceSearch/serviceSearch', selectors: ['.search__back', '.search__go', '.search__chip'] },
   { address: 'pages/setting/setting', name: 'pages/setting/setting, signed out', selectors: ['.search-top__back', '.setting__row'] },
   { address: 'pages/setting/setting', name: 'the upgrade pop-up', steps: (page) => page.click('.shell-page:visible .setting__row:has-text("升级版本")'), selectors: ['.upgrade-card button'] },
+  {
+    address: 'pages/setting/setting',
+    name: 'pages/serviceShoppingCart/serviceShoppingCart',
+    steps: async (page) => {
+      await asMember(page, '/pages/serviceShoppingCart/serviceShoppingCart')
+      await page.waitForSelector('.shell-page:visible .cart__line')
+    },
+    selectors: ['.search-top__back', '.search-top__right', '.cart__tab', '.cart__tick', '.cart__step', '.cart__address', '.cart__bar-row .van-checkbox', '.cart__checkout'],
+  },
+  {
+    address: 'pages/setting/setting',
+    name: 'pages/serviceAddress/serviceAddress',
+    steps: async (page) => {
+      await asMember(page, '/pages/serviceAddress/serviceAddress')
+      await page.waitForSelector('.shell-page:visible .chooser__main')
+    },
+    selectors: ['.search-top__right', '.chooser__main', '.chooser__radio', '.chooser__action', '.chooser__confirm'],
+  },
+  {
+    address: 'pages/setting/setting',
+    name: 'pages/serviceReserve/serviceReserve',
+    steps: async (page) => {
+      await asMember(page, '/pages/service/service')
+      await page.evaluate(() => {
+        window.__tenvora.set.getServerReserveData({ id: 7113, productName: '上门助浴', productPrice: 50, unit: '小时', canReserve: 'Y', pageTitle: '预定' })
+        return window.__tenvoraShell.navigateTo('/pages/serviceReserve/serviceReserve')
+      })
+      await page.waitForSelector('.shell-page:visible .reserve__time')
+    },
+    selectors: ['.search-top__back', '.reserve__step', '.reserve-calendar__nav', '.reserve__time', '.reserve__submit'],
+  },
+  {
+    address: 'pages/setting/setting',
+    name: 'pages/serviceOrder/serviceOrder',
+    steps: async (page) => {
+      await asMember(page, '/pages/serviceOrder/serviceOrder?productOrderId=7001')
+      await page.waitForSelector('.shell-page:visible [data-test="package"]')
+    },
+    selectors: ['[data-test="delivery"]', '[data-test="invoice"]', '[data-test="coupon"]', '[data-test="points"]', '.confirm__pay'],
+  },
+  {
+    address: 'pages/setting/setting',
+    name: 'pages/serviceOrder/serviceOrder, its end',
+    steps: async (page) => {
+      await asMember(page, '/pages/serviceOrder/serviceOrder?productOrderId=7001')
+      await page.waitForSelector('.shell-page:visible [data-test="package"]')
+      await scrollToEnd(page)
+    },
+    selectors: ['[data-test="alipay"]', '[data-test="wxpay"]', '.confirm__pay'],
+  },
+  {
+    address: 'pages/setting/setting',
+    name: 'pages/serviceApplyInvoiceList/serviceApplyInvoiceList',
+    steps: async (page) => {
+      await asMember(page, '/pages/serviceApplyInvoiceList/serviceApplyInvoiceList?shopId=7')
+      await page.waitForSelector('.shell-page:visible .titles__row')
+    },
+    selectors: ['.search-top__right', '.titles__row', '.titles__button'],
+  },
+  { address: 'pages/serviceApplyInvoice/serviceApplyInvoice', selectors: ['.search-top__back', '.invoice__row', '.invoice__radios .van-radio', '.invoice__confirm'] },
+  {
+    address: 'pages/setting/setting',
+    name: 'pages/myAddress/myAddress',
+    steps: async (page) => {
+      await asMember(page, '/pages/myAddress/myAddress')
+      await page.waitForSelector('.shell-page:visible .addresses__row')
+    },
+    selectors: ['.search-top__right', '.addresses__default', '.addresses__action'],
+  },
+  {
+    address: 'pages/setting/setting',
+    name: 'pages/myAddress/addAddress',
+    steps: async (page) => {
+      await asMember(page, '/pages/myAddress/addAddress')
+      await page.waitForSelector('.shell-page:visible .address-form__chip')
+    },
+    selectors: ['.search-top__back', '.address-form__input', '.address-form__chip', '.address-form__save'],
+  },
   { address: 'pages/setting/setting', name: 'pages/setting/setting, signed in', steps: (page) => asMember(page, '/pages/setting/setting'), selectors: ['.setting__row', '.setting__logout'] },
   {
     address: 'pages/setting/setting',

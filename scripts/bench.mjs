@@ -9,9 +9,10 @@ import { benchSearchAppend } from './bench/search.mjs'
 import { benchFamily } from './bench/profile.mjs'
 import { benchShopSearchAppend } from './bench/shop.mjs'
 import { benchOccupants } from './bench/order.mjs'
+import { benchCartAll, benchChooser } from './bench/shopOrder.mjs'
 
 const outDir = path.join(root, 'dist-bench')
-const BUDGET = { firstScreenJsKiB: 80, entryJsKiB: 42, blockingCssKiB: 10, pushPopMs: 16, heapGrowthMiB: 2, mealsDrawMs: 50, listAppendMs: 50, familyRowsMs: 50, occupantRowsMs: 50 }
+const BUDGET = { firstScreenJsKiB: 80, entryJsKiB: 42, blockingCssKiB: 10, pushPopMs: 16, heapGrowthMiB: 2, mealsDrawMs: 50, listAppendMs: 50, familyRowsMs: 50, occupantRowsMs: 50, cartAllMs: 50, chooserRowsMs: 50 }
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
@@ -105,6 +106,8 @@ const searchAppend = await benchSearchAppend(browser, server.url)
 const family = await benchFamily(browser, server.url)
 const shopAppend = await benchShopSearchAppend(browser, server.url)
 const occupants = await benchOccupants(browser, server.url)
+const cartAll = await benchCartAll(browser, server.url)
+const chooser = await benchChooser(browser, server.url)
 await browser.close()
 await server.close()
 
@@ -126,3 +129,5 @@ console.log(`a page appended to 500 search rows: drawn ${searchAppend.appendMs.t
 console.log(`a page appended to 500 shop search rows: drawn ${shopAppend.appendMs.toFixed(1)} ms after its answer (budget ${BUDGET.listAppendMs}) ${verdict(shopAppend.appendMs <= BUDGET.listAppendMs)}, ${shopAppend.totalMs.toFixed(1)} ms from the end reached`)
 console.log(`${family.rows} family rows drawn after their answer: ${family.ms.toFixed(1)} ms median of 4 (budget ${BUDGET.familyRowsMs}) ${verdict(family.ms <= BUDGET.familyRowsMs)}`)
 console.log(`${occupants.rows} occupants drawn in the order page's chooser after their answer: ${occupants.ms.toFixed(1)} ms median of 4 (budget ${BUDGET.occupantRowsMs}) ${verdict(occupants.ms <= BUDGET.occupantRowsMs)}`)
+console.log(`"全选" on a cart of ${cartAll.lines} lines, ticks and total drawn: ${cartAll.ms.toFixed(1)} ms median of 4 (budget ${BUDGET.cartAllMs}) ${verdict(cartAll.ms <= BUDGET.cartAllMs)}`)
+console.log(`${chooser.rows} addresses of the chooser drawn after their answer: ${chooser.ms.toFixed(1)} ms median of 4 (budget ${BUDGET.chooserRowsMs}) ${verdict(chooser.ms <= BUDGET.chooserRowsMs)}`)

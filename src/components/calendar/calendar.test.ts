@@ -6,7 +6,8 @@ import enUS from 'vant/es/locale/lang/en-US'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import ReserveCalendar from './ReserveCalendar.vue'
 import calendarItem from './calendarItem.vue'
-import { calendarTexts, lunarText, monthGrid, type CalendarDay } from './calendarDays'
+import { calendarTexts, monthGrid, type CalendarDay } from './calendarDays'
+import { lunarText } from './lunar'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -150,9 +151,13 @@ describe('calendarItem', () => {
     expect(item({ weeks: day, dateArr: ['2024-02-10'] }).classes()).toContain('calendar-item--chosen')
   })
 
-  it('shows the lunar text only when lunar is set, and today above it', () => {
+  it('shows the lunar text only when lunar is set, and today above it', async () => {
     expect(item({ weeks: day }).find('.calendar-item__text').exists()).toBe(false)
-    expect(item({ weeks: day, lunar: true }).find('.calendar-item__text').text()).toBe('正月')
+    const lunar = item({ weeks: day, lunar: true })
+    // The lunar tables arrive as their own module.
+    await vi.dynamicImportSettled()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(lunar.find('.calendar-item__text').text()).toBe('正月')
     expect(item({ weeks: { ...day, isDay: true }, lunar: true }).find('.calendar-item__text').text()).toBe('今天')
   })
 

@@ -1,6 +1,5 @@
-// Day records, month grids, lunar texts and translated words of the reservation calendar.
+// Day records, month grids and translated words of the reservation calendar.
 import type { Dayjs } from 'dayjs'
-import { Solar } from 'lunar-typescript'
 import { DAY_FORMAT, parseDay } from './day'
 
 export { DAY_FORMAT, parseDay }
@@ -61,17 +60,6 @@ export function monthGrid(month: Dayjs, bookable: ReadonlySet<string>, today: st
   const rows: (CalendarDay | null)[][] = []
   for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7))
   return rows
-}
-
-/** The lunar text under a day: its solar term, the month's name on the first day, else the day. */
-export function lunarText(fullDate: string): string {
-  const day = parseDay(fullDate)
-  if (!day) return ''
-  const lunar = Solar.fromYmd(day.year(), day.month() + 1, day.date()).getLunar()
-  const term = lunar.getJieQi()
-  if (term) return term
-  if (lunar.getDay() === 1) return `${lunar.getMonthInChinese()}月`
-  return lunar.getDayInChinese()
 }
 
 export interface CalendarTexts {

@@ -148,7 +148,7 @@ describe('the order confirmation', () => {
     await tap(el.querySelector<HTMLElement>('[data-test="points"]')!)
     expect(toasts.map((t) => [t.title, t.position])).toEqual([['优惠金额不能超过订单金额', 'top']])
     expect(total(el)).toBe('￥5.00')
-    expect(el.querySelector('[data-test="points"]')!.classList).not.toContain('van-switch--on')
+    expect(el.querySelector('[data-test="points"] .van-switch')!.classList).not.toContain('van-switch--on')
   })
 
   it('today at 10:30 offers slots from 11:00; an untapped slot keeps "选择派送时间" and sends the day alone', async () => {
