@@ -57,7 +57,7 @@ export async function benchCartAll(browser, url) {
         const t0 = performance.now()
         root.querySelector('.cart__bar-row .van-checkbox').click()
         await new Promise((resolve) => {
-          const done = () => root.querySelector('.cart__sum b').textContent === total && root.querySelectorAll('.cart__tick .van-checkbox__icon--checked').length === n
+          const done = () => root.querySelector('.cart__sum b').textContent === total && root.querySelectorAll('.cart__tick .round-tick--on').length === n
           const tick = () => (done() ? resolve() : requestAnimationFrame(tick))
           tick()
         })

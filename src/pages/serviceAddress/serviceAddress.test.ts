@@ -50,7 +50,7 @@ async function open(query = ''): Promise<HTMLElement> {
   return topPageElement()!
 }
 const rows = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('[data-test="address-row"]')]
-const checked = (el: HTMLElement) => rows(el).map((r) => r.querySelector('.van-radio__icon--checked') !== null)
+const checked = (el: HTMLElement) => rows(el).map((r) => r.querySelector('.round-tick--on') !== null)
 const titles = () => toasts.map((t) => t.title)
 
 describe('the address chooser', () => {
