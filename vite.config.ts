@@ -7,6 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoServerPlugin } from './demo-server/plugin'
+import { contentSecurityPolicy } from './src/config/securityPolicy'
 
 /** The style module of every Vant control, named as the auto-import resolver imports it. */
 function vantStyles(): string[] {
@@ -73,6 +74,22 @@ function preloadFirstPages(files: string[]): Plugin {
   }
 }
 
+/** The content security policy of the built app, from the addresses of this build's settings. */
+function securityPolicy(): Plugin {
+  let policy = ''
+  return {
+    name: 'tenvora:security-policy',
+    // The dev server injects its own client and reload socket; the policy guards the built app.
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env)
+    },
+    transformIndexHtml(html) {
+      return html.replace('<meta charset="UTF-8" />', `$&\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`)
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -82,6 +99,7 @@ export default defineConfig({
     demoServerPlugin(),
     iconFontAsFile(),
     preloadFirstPages(['src/pages/init/init.vue', 'src/pages/index/index.vue']),
+    securityPolicy(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

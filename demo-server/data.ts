@@ -93,6 +93,8 @@ export interface DemoDb extends DemoOrderTables {
   collections: DemoCollection[]
   /** Tasks' and appointments' per-member rows. */
   activity: ActivityTables
+  /** Hostile mode: every HTML field answered carries the hostile payloads. */
+  hostileHtml: boolean
   nextId(): number
 }
 
@@ -155,6 +157,7 @@ export function createDb(): DemoDb {
     sojourns: createSojourns(),
     collections: [],
     activity: createActivityTables(),
+    hostileHtml: false,
     nextId: () => ++seq,
     ...createOrderTables(),
     sojournOrders: createSojournOrders(Date.now()),

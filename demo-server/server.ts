@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createRouter, type DemoRequest, type DemoResponse, type Router } from './router'
 import { createDb, type DemoDb } from './data'
 import { registerAll } from './routes'
+import { hostileBody } from './data/hostile'
 
 // The local stand-in of the REST server (under /api) and of the map web service (under /amap).
 // It keeps its sample data in memory; a restart brings the data back to its first state.
@@ -83,7 +84,9 @@ export function createDemoServer(): DemoServer {
       params: found.params,
     }
     try {
-      send(res, await found.handler(request))
+      const answer = await found.handler(request)
+      // In hostile mode every HTML field carries the hostile payloads (see data/hostile.ts).
+      send(res, db.hostileHtml && router === api ? { ...answer, body: hostileBody(path, answer.body) } : answer)
     } catch (err) {
       console.error('[demo-server]', err)
       send(res, { status: 500, body: { status: 500, error: 'Internal Server Error' } })

@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { artifacts, buildApp, ensureArtifacts, launchBrowser, root, serve } from './harness.mjs'
+import { secretIn } from './secrets.mjs'
 
 const outDir = path.join(root, 'dist-e2e')
 const only = process.argv[2]
@@ -26,9 +27,21 @@ for (const file of files) {
   await fetch(new URL('api/demo/reset', server.url), { method: 'POST' })
   for (const t of tests) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' })
+    // Every test also proves that the content security policy blocks nothing the app does and
+    // that no console line carries a secret.
+    const violations = []
+    await context.exposeBinding('__tenvoraPolicyViolation', (_source, text) => void violations.push(text))
+    await context.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (e) => window.__tenvoraPolicyViolation(`${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber} ${e.sample}`)),
+    )
     const page = await context.newPage()
     const errors = []
+    const leaks = []
     page.on('pageerror', (err) => errors.push(String(err)))
+    page.on('console', (message) => {
+      const found = secretIn(message.text())
+      if (found) leaks.push(found)
+    })
     const started = Date.now()
     try {
       await t.run({ page, context, url: server.url, errors, shot: async (name) => {
@@ -37,6 +50,8 @@ for (const file of files) {
         await page.screenshot({ path: path.join(artifacts, `${name}.png`) })
       } })
       if (errors.length) throw new Error(`uncaught page errors: ${errors.join('; ')}`)
+      if (violations.length) throw new Error(`content security policy violations: ${violations.join('; ')}`)
+      if (leaks.length) throw new Error(`secrets in the console: ${leaks.join('; ')}`)
       passed++
       console.log(`  ✓ ${file} > ${t.name} (${Date.now() - started} ms)`)
     } catch (err) {

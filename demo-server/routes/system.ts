@@ -10,4 +10,9 @@ export function registerSystem({ api, db }: DemoContext): void {
     Object.assign(db, createDb())
     return ok(true)
   })
+  // Until the next reset, every HTML field answered carries the hostile payloads.
+  api.post('/demo/hostile', () => {
+    db.hostileHtml = true
+    return ok(true)
+  })
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import { richTextHtml, sanitizeHtml, vRichText, vSafeHtml } from './sanitize'
+import { FOREIGN_HOST, HOSTILE_PAYLOADS } from '../../demo-server/data/hostile'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -12,7 +13,33 @@ describe('sanitizeHtml', () => {
     ['<a href="javascript:alert(1)">链接</a>', '<a>链接</a>'],
     ['<p style="color: red" onclick="steal()">正文</p>', '<p style="color: red">正文</p>'],
     ['<iframe srcdoc="<p>x</p>"></iframe><b>粗</b>', '<b>粗</b>'],
+    ['<svg/onload="alert(1)"></svg><b>粗</b>', '<b>粗</b>'],
+    ['<p data-x="1">on time, going onwards</p>', '<p>on time, going onwards</p>'],
   ])('%s', (input, expected) => expect(sanitizeHtml(input)).toBe(expected))
+
+  it.each(HOSTILE_PAYLOADS)('%s is left harmless', (_name, payload) => {
+    const box = document.createElement('template')
+    box.innerHTML = sanitizeHtml(`<p>正文</p>${payload}`)
+    const all = [...box.content.querySelectorAll('*')]
+    expect(all.map((el) => el.tagName.toLowerCase()).filter((t) => ['script', 'svg', 'iframe', 'object', 'form', 'input', 'button', 'meta', 'style'].includes(t))).toEqual([])
+    for (const el of all) {
+      expect(el.getAttributeNames().filter((a) => a.startsWith('on'))).toEqual([])
+      expect(el.getAttribute('href') ?? '').not.toMatch(/^\s*(javascript|data):/i)
+      expect(el.getAttribute('style') ?? '').not.toMatch(/url\(/i)
+      expect(el.getAttribute('src') ?? '').not.toContain(FOREIGN_HOST)
+      if (el.getAttribute('target') !== null) expect([el.getAttribute('target'), el.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer'])
+    }
+    expect(box.content.textContent).toContain('正文')
+  })
+
+  it.each([
+    ['a picture on the upload host', `<img src="${new URL('/oss/a.png', location.href).href}">`, true],
+    ['a data picture', '<img src="data:image/png;base64,AAAA">', true],
+    ['a picture of the app', '<img src="/static/a.png">', true],
+    ['a picture of another host', '<img src="https://elsewhere.example/a.png">', false],
+  ])('%s keeps its address: %s', (_name, html, kept) => {
+    expect(sanitizeHtml(html).includes('src=')).toBe(kept)
+  })
 
   it('gives the empty text for anything that is not a text', () => {
     expect(sanitizeHtml(null)).toBe('')

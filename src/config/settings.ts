@@ -1,5 +1,7 @@
 // Every deployment setting of the app, read once from the build environment with its default.
 // Defaults point at the demo server that `npm start` mounts on the same origin.
+import { addressSetting } from './securityPolicy'
+
 const env = import.meta.env
 
 function read(name: keyof ImportMetaEnv, fallback: string): string {
@@ -11,11 +13,11 @@ const hotline = read('VITE_HOTLINE', '400-000-0000')
 
 export const settings = {
   /** REST server base address; must end with "/" (the upload path is appended to it directly). */
-  baseURL: read('VITE_API_BASE_URL', '/api/'),
+  baseURL: addressSetting(env, 'VITE_API_BASE_URL'),
   /** Object-store address that stored picture paths are appended to; no trailing "/". */
-  uploadURL: read('VITE_UPLOAD_BASE_URL', '/oss'),
+  uploadURL: addressSetting(env, 'VITE_UPLOAD_BASE_URL'),
   /** AMap web-service address (no trailing "/") and its key. */
-  amapBaseURL: read('VITE_AMAP_BASE_URL', '/amap'),
+  amapBaseURL: addressSetting(env, 'VITE_AMAP_BASE_URL'),
   amapKey: read('VITE_AMAP_KEY', 'demo-amap-key'),
   /** Source names that map-app links carry. */
   mapSourceBaidu: read('VITE_MAP_SOURCE_BAIDU', 'Tenvora'),
