@@ -45,6 +45,8 @@ const ROWS: Row[] = [
   ['messages', 'member', (m) => ['POST', '/business/noticeMessage/listByPage', { receiverMemberId: m, page: 1, limit: 10 }]],
   ['messages read', 'member', (m) => ['PUT', '/business/noticeMessage/read', { receiverMemberId: m }]],
   ['message read', 'row', (_m, r) => ['PUT', '/business/noticeMessage/read', { id: r.message }]],
+  // Member 1's first message is a notice, not a binding request: its own rule refuses it.
+  ['binding agreement', 'row', (m, r) => ['PUT', `/member/memberFamily/relationMember?memberId=${m}&id=101&messageId=${r.message}`], 400],
   ['sign status', 'member', (m) => ['GET', `/member/memberSignIn/signStatus/${m}`]],
   ['sign-in centre', 'member', (m) => ['GET', `/member/memberSignIn/memberSignInCore?memberId=${m}`]],
   ['daily sign-in', 'member', (m) => ['PUT', `/member/memberSignIn/signIn/${m}`], 400],
