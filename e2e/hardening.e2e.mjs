@@ -51,6 +51,22 @@ const withRules = (address, button, greeting) => async (page, url) => {
   await page.click(`${top} ${button}`)
 }
 
+/** The stay search, the first base, a room, the order page's "增值服务", a breakfast's details. */
+async function mealDetails(page, url) {
+  await openAddress(page, url, 'pages/sojourn/sojourn', { storage: await signedIn(url) })
+  await page.click(`${top} .sojourn__search`)
+  await waitForRoute(page, 'pages/sojournList/sojournList')
+  await page.locator(`${top} .sojourn-card`).first().click()
+  await waitForRoute(page, 'pages/sojournDetail/sojournDetail')
+  await page.locator(`${top} .room-stepper__btn--plus`).first().click()
+  await page.click(`${top} .sojourn-detail__checkin`)
+  await waitForRoute(page, 'pages/order/order')
+  await page.locator(`${top} .order__tap`, { hasText: '增值服务' }).click()
+  await waitForRoute(page, 'pages/addedServices/addedServices')
+  await page.locator(`${top} .meals__chip`, { hasText: '早餐' }).first().click()
+  await page.locator(`${top} .meal .meal__name`).first().click()
+}
+
 /** page, how it is reached, and the element that holds the server HTML. */
 const HTML_PAGES = [
   ['registration agreement', (page, url) => openAddress(page, url, 'pages/userAgreement/userAgreement'), '.agreement__content'],
@@ -61,6 +77,7 @@ const HTML_PAGES = [
   ['product description', (page, url) => fromStore(page, url, 'serverProductDetail', ['requestGetShopProductDetail', 7101], 'pages/serviceDetail/serviceDetail'), '.detail__desc'],
   ['information item', (page, url) => fromStore(page, url, 'informationContent', ['requestGetInfomationDataId', 7], 'pages/infomation/infomation'), '.rich-detail__body'],
   ['knowledge article', (page, url) => fromStore(page, url, 'informationContent', ['requestGetArticleDataId', 1], 'pages/articleListDetail/articleListDetail'), '.rich-detail__body'],
+  ['meal details', mealDetails, '.meals__detail-body'],
   ['points rules', withRules('pages/integralManage/integralManage', '.points__rules'), '.points__rules-text'],
   ['sign-in rules', withRules('pages/signUpRecord/signUpRecord', '.sign__rules-button', '.sign__success-close'), '.sign__rules-text'],
 ]
@@ -79,7 +96,7 @@ export const tests = HTML_PAGES.map(([name, open, box], i) => ({
     // The payloads that wait for a tap are tapped.
     for (const tap of ['.hostile-upper', 'a.hostile-js', 'a.hostile-data']) {
       const target = body.locator(tap)
-      if (await target.count()) await target.first().click({ force: true, noWaitAfter: true })
+      if (await target.count()) await target.first().dispatchEvent('click')
     }
     await page.waitForTimeout(300)
     assert.equal(await page.evaluate(() => window.__hostile), undefined)
